@@ -1,0 +1,42 @@
+import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+import { routes, type RouteStyle } from './routes';
+import { ServicesContext, type AppServices } from './services';
+import { navigationTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const presentations: Record<RouteStyle, object> = {
+  ios: { animation: 'slide_from_right' },
+  material: { animation: 'default' },
+  overlay: { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } },
+};
+
+// The application object: title, theme and the RootScreen as home.
+export function MyApp({ services }: { services: AppServices }) {
+  const [fontsLoaded] = useFonts({ Poppins: Poppins_400Regular, 'Poppins-Bold': Poppins_700Bold });
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  return (
+    <ServicesContext.Provider value={services}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Pazuno' }}>
+            <StatusBar style="dark" />
+            <Stack.Navigator initialRouteName="RootScreen" screenOptions={{ headerShown: false }}>
+              {routes.map((r) => (
+                <Stack.Screen key={r.name} name={r.name} component={r.component} options={presentations[r.style]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ServicesContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import { createMultipartClient, createPlainClient, createSocketClient } from './net/clients';
+import { createAdService } from './platform/ads';
+import { createCrashReports } from './platform/crashReports';
+import { createDeepLinkService } from './platform/deepLinks';
+import { createLocaleService } from './platform/locale';
+import { createPushService } from './platform/push';
+import { createSecureStore } from './platform/secureStore';
+import { createShareSheet, createUrlOpener } from './platform/share';
+import type { AppServices } from './services';
+import type { Settings } from './settings';
+
+export function createAppServices(settings: Settings): AppServices {
+  return {
+    settings,
+    http: createPlainClient(),
+    multipart: createMultipartClient(),
+    socket: createSocketClient(),
+    secureStore: createSecureStore(),
+    push: createPushService(),
+    deepLinks: createDeepLinkService(),
+    crash: createCrashReports(),
+    ads: createAdService(),
+    share: createShareSheet(),
+    urls: createUrlOpener(),
+    locale: createLocaleService(),
+    clock: { now: () => Date.now() },
+  };
+}

@@ -1,0 +1,97 @@
+import { StackActions, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { Item } from './model/item';
+
+// Every page the app pushes, with its arguments.
+export type RootStackParamList = {
+  RootScreen: undefined;
+  Details: { itemid: string | null; itemname: string | null; itemsold: boolean | null };
+  ImageDisplay: { photos: string[]; title: string | null };
+  SignUpWithPhone: undefined;
+  VerifyPhone: { phoneNumber: string };
+  SignUpPage: { userid: string; phoneNumber: string };
+  Settings: undefined;
+  UsernameSettings: undefined;
+  EditProfile: undefined;
+  PublicProfilePage: { username: string | null; userid: string | null };
+  ChatPage: { messageid: string | null; item: Item; recieverid: string | null; userid: string | null };
+  Search: { query: string };
+  SearchOverlay: { variant: 'home' | 'search' };
+  FilterPage: undefined;
+  FilterPageCategory: ResultParams;
+  FilterPagePrice: ResultParams;
+  FilterPageCondition: ResultParams;
+  FilterPageCity: ResultParams;
+  FilterPageSort: ResultParams;
+  FilteredResults: { request: unknown };
+  CategoryPicker: ResultParams;
+  SubcategoryPicker: ResultParams;
+  SubsubcategoryPicker: ResultParams;
+  BrandPicker: ResultParams;
+  LocationPicker: ResultParams;
+};
+
+export type RouteName = keyof RootStackParamList;
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+// Pages awaited through pushForResult carry the id of their waiting opener, plus their own values.
+export type ResultParams = { resultId?: string; [key: string]: unknown };
+
+// An iOS-style page route: slides in from the right (the stack's per-screen options set this).
+export function openItemDetails(navigation: AppNavigation, item: { itemid?: string | null; name?: string | null; sold?: boolean | null }) {
+  navigation.dispatch(
+    StackActions.push('Details', { itemid: item.itemid ?? null, itemname: item.name ?? null, itemsold: item.sold ?? null }),
+  );
+}
+
+export function openFilterPage(navigation: AppNavigation) {
+  navigation.dispatch(StackActions.push('FilterPage'));
+}
+
+// A fresh RootScreen in place of the current top route; routes below stay. A new route key
+// means a new screen state, so the start tasks run again.
+export function rootScreenRoute(navigation: AppNavigation) {
+  navigation.dispatch(StackActions.replace('RootScreen'));
+}
+
+export function closeScreen(navigation: AppNavigation) {
+  if (navigation.canGoBack()) navigation.goBack();
+}
+
+const waiting = new Map<string, (value: unknown) => void>();
+let nextResultId = 1;
+
+// Opens a page and resolves with what it hands back, or undefined when it is left any other way.
+export function pushForResult<T>(navigation: AppNavigation, route: RouteName, params: Record<string, unknown> = {}): Promise<T | undefined> {
+  const resultId = `r${nextResultId++}`;
+  return new Promise<T | undefined>((resolve) => {
+    waiting.set(resultId, resolve as (value: unknown) => void);
+    navigation.dispatch(StackActions.push(route, { ...params, resultId }));
+  });
+}
+
+function settle(resultId: string | undefined, value: unknown) {
+  if (!resultId) return;
+  const resolve = waiting.get(resultId);
+  if (resolve) {
+    waiting.delete(resultId);
+    resolve(value);
+  }
+}
+
+// For a page opened by pushForResult: `finish(value)` hands the value back and closes the page.
+// Leaving by back, swipe or the system back resolves the opener with undefined.
+export function useResultPage<T>(navigation: AppNavigation, resultId: string | undefined) {
+  const idRef = useRef(resultId);
+  useEffect(() => {
+    const id = idRef.current;
+    return () => settle(id, undefined);
+  }, []);
+  return {
+    finish(value: T) {
+      settle(idRef.current, value);
+      closeScreen(navigation);
+    },
+  };
+}

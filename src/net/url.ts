@@ -1,0 +1,48 @@
+// Request URLs: the base, fixed path words as written (blanks as %20), and each variable part
+// encoded as exactly one path segment, so no value can change the path's structure.
+//
+//   joinStrict(base)`/api/recentitems/United Arab Emirates/${skip}/${limit}`
+
+export class MissingUrlPart extends Error {
+  constructor(index: number) {
+    super(`URL part ${index} is absent`);
+    this.name = 'MissingUrlPart';
+  }
+}
+
+export type UrlPart = string | number | boolean | null | undefined;
+
+function segment(value: Exclude<UrlPart, null | undefined>): string {
+  const text = typeof value === 'number' ? (Number.isInteger(value) ? String(value) : String(Math.trunc(value))) : String(value);
+  // encodeURIComponent leaves !'()* alone; they are harmless in a path segment, but the
+  // stricter form makes the segment unambiguous to every server.
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
+function fixed(text: string): string {
+  return text.replace(/ /g, '%20');
+}
+
+function join(base: string, strings: TemplateStringsArray, values: UrlPart[], lenient: boolean): string {
+  let out = base + fixed(strings[0]);
+  values.forEach((v, i) => {
+    if (v === null || v === undefined) {
+      if (!lenient) throw new MissingUrlPart(i);
+      out += 'null';
+    } else {
+      out += segment(v);
+    }
+    out += fixed(strings[i + 1]);
+  });
+  return new URL(out).toString();
+}
+
+// An absent part fails before anything is sent.
+export function joinStrict(base: string) {
+  return (strings: TemplateStringsArray, ...values: UrlPart[]) => join(base, strings, values, false);
+}
+
+// An absent part goes out as the segment null.
+export function joinLenient(base: string) {
+  return (strings: TemplateStringsArray, ...values: UrlPart[]) => join(base, strings, values, true);
+}

@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+// Stand-in page until this screen is built.
+export default function Details() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
+      <Text style={{ fontFamily: 'Poppins', fontSize: 18 }}>Details</Text>
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppNavigation } from '../navigation';
+import { colors, fontFamily, PazunoTheme } from '../theme';
+import { useScreenState } from '../ui/screenState';
+import AddItem from './additem/AddItem';
+import ChatScreen from './chat/ChatScreen';
+import Home from './Home';
+import NotifcationPage from './NotifcationPage';
+import ProfilePage from './ProfilePage';
+import { createRootScreenStore, type RootScreenNav } from './RootScreen.state';
+
+const tabs = [
+  { label: 'Home', icon: 'home', page: Home },
+  { label: 'Chat', icon: 'chat-bubble', page: ChatScreen },
+  { label: 'Sell', icon: 'add', page: AddItem },
+  { label: 'Notifications', icon: 'notifications', page: NotifcationPage },
+  { label: 'Profile', icon: 'person', page: ProfilePage },
+] as const;
+
+export default function RootScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const [state] = useScreenState((services, nav: RootScreenNav, life) => createRootScreenStore(services, nav, life), {
+    replaceWithSignUp: () => navigation.dispatch(StackActions.replace('SignUpWithPhone')),
+    open: (target) => navigation.dispatch(StackActions.push(target.route, target.params)),
+  });
+  const selected = new PazunoTheme().theme.primaryColor;
+  const Page = tabs[state.currentIndex].page;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {/* The key makes a tab change end the old page's state and start the new one afresh. */}
+        <Page key={state.currentIndex} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const color = index === state.currentIndex ? selected : colors.black87;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.item}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: index === state.currentIndex }}
+              accessibilityLabel={tab.label}
+              onPress={() => state.onTabTapped(index)}
+            >
+              <MaterialIcons name={tab.icon} size={24} color={color} />
+              <Text style={[styles.label, { color }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 6 },
+  label: { fontFamily, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,41 @@
+import { createContext, useContext } from 'react';
+
+import type { MultipartClient, PlainClient, SocketClient } from './net/types';
+import type {
+  AdService,
+  Clock,
+  CrashReports,
+  DeepLinkService,
+  LocaleService,
+  PushService,
+  SecureStore,
+  ShareSheet,
+  UrlOpener,
+} from './platform/types';
+import type { Settings } from './settings';
+
+// Everything a screen reaches outside itself. Built once at start-up (createAppServices),
+// built from fakes in tests.
+export interface AppServices {
+  settings: Settings;
+  http: PlainClient;
+  multipart: MultipartClient;
+  socket: SocketClient;
+  secureStore: SecureStore;
+  push: PushService;
+  deepLinks: DeepLinkService;
+  crash: CrashReports;
+  ads: AdService;
+  share: ShareSheet;
+  urls: UrlOpener;
+  locale: LocaleService;
+  clock: Clock;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside ServicesContext');
+  return services;
+}
