@@ -9,7 +9,7 @@ export type RootStackParamList = {
   Details: { itemid: string | null; itemname: string | null; itemsold: boolean | null };
   ImageDisplay: { photos: string[]; title: string | null };
   SignUpWithPhone: undefined;
-  VerifyPhone: { phoneNumber: string };
+  VerifyPhone: { phonenumber: string };
   SignUpPage: { userid: string; phoneNumber: string };
   Settings: undefined;
   UsernameSettings: undefined;

@@ -1,0 +1,66 @@
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+import { startStandin } from '../standin/server';
+
+const root = join(__dirname, '..');
+const dist = join(root, 'dist-e2e');
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+// Serves the exported web app; unknown paths get index.html so deep links load the app.
+export function serveDist(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}` });
+    });
+  });
+}
+
+export default async function globalSetup() {
+  const standin = await startStandin({ port: 0 });
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_MAIN_API_BASE_URL: standin.url,
+    EXPO_PUBLIC_SECOND_API_BASE_URL: standin.url,
+    EXPO_PUBLIC_CHAT_SOCKET_BASE_URL: standin.url.replace(/^http/, 'ws'),
+    EXPO_PUBLIC_WEB_SIGNIN_CODE: '123456',
+    CI: '1',
+    EXPO_OFFLINE: '1',
+  };
+  const build = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) throw new Error(`web export failed (${build.status})`);
+  const web = await serveDist(dist);
+  process.env.E2E_APP_URL = web.url;
+  process.env.E2E_STANDIN_URL = standin.url;
+  return async () => {
+    web.server.close();
+    await standin.close();
+  };
+}
