@@ -3,12 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
 import { routes, type RouteStyle } from './routes';
 import { ServicesContext, type AppServices } from './services';
+import { GestureRoot } from './ui/GestureRoot';
 import { navigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,7 +25,7 @@ export function MyApp({ services }: { services: AppServices }) {
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
     <ServicesContext.Provider value={services}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <SafeAreaProvider>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Pazuno' }}>
             <StatusBar style="dark" />
@@ -36,7 +36,7 @@ export function MyApp({ services }: { services: AppServices }) {
             </Stack.Navigator>
           </NavigationContainer>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ServicesContext.Provider>
   );
 }

@@ -1,0 +1,47 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, cpSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const repo = join(__dirname, '..');
+
+// Exports the web build of a project folder into `out`.
+export function exportWeb(projectDir: string, out: string, env: Record<string, string> = {}) {
+  const r = spawnSync(join(repo, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+// A blank Expo app made with the same packages, for the baselines.
+export function blankProject(): string {
+  const dir = '/tmp/pazuno-bench-blank';
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(join(repo, 'bench/blank'), dir, { recursive: true });
+  symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+export function jsSizes(out: string): { raw: number; gzip: number } {
+  const dir = join(out, '_expo/static/js/web');
+  let raw = 0;
+  let gzip = 0;
+  if (!existsSync(dir)) return { raw, gzip };
+  for (const f of readdirSync(dir)) {
+    if (!f.endsWith('.js')) continue;
+    const bytes = readFileSync(join(dir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+export function verdict(name: string, ratio: number, target: number): string {
+  const r = ratio.toFixed(2);
+  return ratio <= target
+    ? `${name}: ${r}x (target at most ${target}x) - met`
+    : `${name}: ${r}x (target at most ${target}x) - MISSED by ${((ratio / target - 1) * 100).toFixed(0)}%`;
+}
