@@ -1,19 +1,9 @@
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { RouteName } from './navigation';
-import ChatPage from './screens/chat/ChatPage';
-import Details from './screens/Details';
-import EditProfile from './screens/EditProfile';
-import FilterPage from './screens/filter/FilterPage';
-import ImageDisplay from './screens/ImageDisplay';
-import PublicProfilePage from './screens/PublicProfilePage';
 import RootScreen from './screens/RootScreen';
-import Search from './screens/Search';
-import Settings from './screens/Settings';
-import SignUpPage from './screens/SignUpPage';
 import SignUpWithPhone from './screens/SignUpWithPhone';
-import UsernameSettings from './screens/UsernameSettings';
-import VerifyPhone from './screens/VerifyPhone';
 
 // How a page is presented: 'ios' slides in from the right, 'material' is the platform default,
 // 'overlay' is a transparent modal over the page below.
@@ -26,18 +16,27 @@ export interface RouteEntry {
   style: RouteStyle;
 }
 
+// Pages past the first screen load on first use, so a first visit downloads only the shell.
+function page(load: () => Promise<{ default: ComponentType<any> }>): ComponentType<any> {
+  const Lazy = lazy(load);
+  function Page(props: object) {
+    return createElement(Suspense, { fallback: createElement(View, { style: { flex: 1, backgroundColor: 'white' } }) }, createElement(Lazy, props));
+  }
+  return Page;
+}
+
 export const routes: RouteEntry[] = [
   { name: 'RootScreen', component: RootScreen, style: 'material' },
-  { name: 'Details', component: Details, style: 'ios' },
-  { name: 'ImageDisplay', component: ImageDisplay, style: 'overlay' },
   { name: 'SignUpWithPhone', component: SignUpWithPhone, style: 'ios' },
-  { name: 'VerifyPhone', component: VerifyPhone, style: 'ios' },
-  { name: 'SignUpPage', component: SignUpPage, style: 'ios' },
-  { name: 'Settings', component: Settings, style: 'ios' },
-  { name: 'UsernameSettings', component: UsernameSettings, style: 'ios' },
-  { name: 'EditProfile', component: EditProfile, style: 'ios' },
-  { name: 'PublicProfilePage', component: PublicProfilePage, style: 'ios' },
-  { name: 'ChatPage', component: ChatPage, style: 'ios' },
-  { name: 'Search', component: Search, style: 'ios' },
-  { name: 'FilterPage', component: FilterPage, style: 'ios' },
+  { name: 'Details', component: page(() => import('./screens/Details')), style: 'ios' },
+  { name: 'ImageDisplay', component: page(() => import('./screens/ImageDisplay')), style: 'overlay' },
+  { name: 'VerifyPhone', component: page(() => import('./screens/VerifyPhone')), style: 'material' },
+  { name: 'SignUpPage', component: page(() => import('./screens/SignUpPage')), style: 'ios' },
+  { name: 'Settings', component: page(() => import('./screens/Settings')), style: 'ios' },
+  { name: 'UsernameSettings', component: page(() => import('./screens/UsernameSettings')), style: 'ios' },
+  { name: 'EditProfile', component: page(() => import('./screens/EditProfile')), style: 'ios' },
+  { name: 'PublicProfilePage', component: page(() => import('./screens/PublicProfilePage')), style: 'ios' },
+  { name: 'ChatPage', component: page(() => import('./screens/chat/ChatPage')), style: 'ios' },
+  { name: 'Search', component: page(() => import('./screens/Search')), style: 'ios' },
+  { name: 'FilterPage', component: page(() => import('./screens/filter/FilterPage')), style: 'ios' },
 ];
