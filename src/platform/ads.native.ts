@@ -1,10 +1,13 @@
+import { Platform } from 'react-native';
+import mobileAds from 'react-native-google-mobile-ads';
+
+import { unplacedBanner } from './ads.banner';
 import type { AdService } from './types';
 
-// No banners on the web.
 export function createAdService(): AdService {
   return {
-    platform: 'web',
-    initialize: async () => null,
-    createBanner: () => ({ load: async () => {}, dispose: () => {} }),
+    platform: Platform.OS === 'ios' ? 'ios' : 'android',
+    initialize: () => mobileAds().initialize(),
+    createBanner: (_adUnitId, _width, _height, listener) => unplacedBanner(listener, 'banner is not on screen'),
   };
 }

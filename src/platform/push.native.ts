@@ -1,11 +1,13 @@
+import { OneSignal } from 'react-native-onesignal';
+
 import type { PushService } from './types';
 
-// No push on the web: nothing is registered and there is no device push id.
 export function createPushService(): PushService {
   return {
-    setAppId: async () => {},
-    promptForPermission: async () => false,
-    setExternalUserId: async () => {},
-    getDeviceState: async () => null,
+    setAppId: async (appId) => OneSignal.initialize(appId),
+    promptForPermission: (fallbackToSettings) => OneSignal.Notifications.requestPermission(fallbackToSettings),
+    setExternalUserId: async (userId) => OneSignal.login(userId),
+    // The push subscription id is what the server keeps to reach this device.
+    getDeviceState: async () => ({ userId: await OneSignal.User.pushSubscription.getIdAsync() }),
   };
 }

@@ -1,6 +1,7 @@
 import type { PushService } from './types';
 
-// No push on the web: nothing is registered and there is no device push id.
+// No push on the web: nothing is registered, there is no device push id, and permission is
+// never granted.
 export function createPushService(): PushService {
   return {
     setAppId: async () => {},

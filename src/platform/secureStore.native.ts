@@ -1,10 +1,12 @@
-import type { SecureStore } from './types';
+import * as SecureStore from 'expo-secure-store';
 
-export function createSecureStore(): SecureStore {
-  const values = new Map<string, string>();
+import type { SecureStore as KeyStore } from './types';
+
+// Keychain on iOS, Keystore-backed encrypted preferences on Android.
+export function createSecureStore(): KeyStore {
   return {
-    read: async (key) => values.get(key) ?? null,
-    write: async (key, value) => void values.set(key, value),
-    delete: async (key) => void values.delete(key),
+    read: (key) => SecureStore.getItemAsync(key),
+    write: (key, value) => SecureStore.setItemAsync(key, value),
+    delete: (key) => SecureStore.deleteItemAsync(key),
   };
 }

@@ -1,12 +1,22 @@
+import { Linking, Share } from 'react-native';
+
 import type { ShareSheet, UrlOpener } from './types';
 
 export function createShareSheet(): ShareSheet {
-  return { share: async () => {} };
+  return {
+    share: async (text, subject) => {
+      await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+    },
+  };
 }
 
 export function createUrlOpener(): UrlOpener {
   return {
-    canLaunch: async (url) => /^https?:/i.test(url),
-    launch: async (url) => !!window.open(url, '_blank', 'noopener'),
+    canLaunch: (url) => Linking.canOpenURL(url),
+    launch: (url) =>
+      Linking.openURL(url).then(
+        () => true,
+        () => false,
+      ),
   };
 }

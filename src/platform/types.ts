@@ -1,6 +1,8 @@
 // What the app needs of each outside service. Android/iOS bindings live in `x.native.ts`,
 // the web (and default test) layers in `x.web.ts`; tests pass fakes of these interfaces.
 
+import type { ComponentType } from 'react';
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -8,16 +10,20 @@ export interface SecureStore {
 }
 
 export interface PushDeviceState {
-  userId?: string | null; // the device's push id
+  userId?: string | null; // the device's push id (its push subscription id)
 }
 
 export interface PushService {
   setAppId(appId: string): Promise<void>;
+  // Resolves with the user's answer; null/undefined when there was none.
   promptForPermission(fallbackToSettings: boolean): Promise<boolean | null | undefined>;
+  // Binds this device to the app's own user id (the push service's external id).
   setExternalUserId(userId: string): Promise<void>;
   getDeviceState(): Promise<PushDeviceState | null>;
 }
 
+// Incoming link data: texts, except "itemsold", which arrives as a flag when it reads "true" or
+// "false"; anything else keeps the type it came with so that readers can refuse it.
 export type LinkData = Record<string, unknown>;
 
 export interface LinkSubscription {
@@ -49,9 +55,12 @@ export interface DeepLinkService {
 }
 
 export interface CrashReports {
-  // Resolves once the service is ready and `run` has been called inside its guard.
+  // Resolves once the service is ready and `run` has been called inside its guard. From then on
+  // uncaught errors (async ones included) go to captureException. An empty DSN means console only.
   init(dsn: string, run: () => void): Promise<void>;
   captureException(error: unknown): void;
+  // The app's root component inside the service's own wrapper; absent where there is none.
+  wrap?<P extends Record<string, unknown>>(root: ComponentType<P>): ComponentType<P>;
 }
 
 export interface BannerListener {
@@ -62,6 +71,8 @@ export interface BannerListener {
   onAdFailedToLoad?(error: unknown): void;
 }
 
+// A banner that is created, loaded and disposed but never placed on screen: the outcome of a
+// load reaches the listener only.
 export interface BannerAd {
   load(): Promise<void>;
   dispose(): void;
@@ -79,6 +90,7 @@ export interface ShareSheet {
 
 export interface UrlOpener {
   canLaunch(url: string): Promise<boolean>;
+  // Opens the link outside the app; false when it was not opened.
   launch(url: string): Promise<boolean>;
 }
 
