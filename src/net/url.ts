@@ -10,10 +10,25 @@ export class MissingUrlPart extends Error {
   }
 }
 
+// "." and ".." cannot travel as one segment: URL parsers resolve them (encoded or not) and the
+// request would reach another path, so such a value fails before anything is sent.
+export class UnsendableUrlPart extends Error {
+  constructor(index: number, value: string) {
+    super(`URL part ${index} (${JSON.stringify(value)}) cannot be sent as a path segment`);
+    this.name = 'UnsendableUrlPart';
+  }
+}
+
 export type UrlPart = string | number | boolean | null | undefined;
 
-function segment(value: Exclude<UrlPart, null | undefined>): string {
-  const text = typeof value === 'number' ? (Number.isInteger(value) ? String(value) : String(Math.trunc(value))) : String(value);
+// Whole decimal digits, never an exponent (String(1e21) would give "1e+21").
+function decimal(value: number): string {
+  return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
+}
+
+function segment(value: Exclude<UrlPart, null | undefined>, index: number): string {
+  const text = typeof value === 'number' ? decimal(value) : String(value);
+  if (text === '.' || text === '..') throw new UnsendableUrlPart(index, text);
   // encodeURIComponent leaves !'()* alone; they are harmless in a path segment, but the
   // stricter form makes the segment unambiguous to every server.
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
@@ -25,15 +40,16 @@ function fixed(text: string): string {
 
 function join(base: string, strings: TemplateStringsArray, values: UrlPart[], lenient: boolean): string {
   let out = base + fixed(strings[0]);
-  values.forEach((v, i) => {
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
     if (v === null || v === undefined) {
       if (!lenient) throw new MissingUrlPart(i);
       out += 'null';
     } else {
-      out += segment(v);
+      out += segment(v, i);
     }
     out += fixed(strings[i + 1]);
-  });
+  }
   return new URL(out).toString();
 }
 
