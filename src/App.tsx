@@ -10,6 +10,8 @@ import { routes, type RouteStyle } from './routes';
 import { ServicesContext, type AppServices } from './services';
 import { GestureRoot } from './ui/GestureRoot';
 import { navigationTheme } from './theme';
+import { LoadingDialogHost } from './ui/loadingDialog';
+import { SnackBarHost } from './ui/snackBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,6 +37,8 @@ export function MyApp({ services }: { services: AppServices }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <SnackBarHost />
+          <LoadingDialogHost />
         </SafeAreaProvider>
       </GestureRoot>
     </ServicesContext.Provider>

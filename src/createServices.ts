@@ -3,6 +3,7 @@ import { createAdService } from './platform/ads';
 import { createCrashReports } from './platform/crashReports';
 import { createDeepLinkService } from './platform/deepLinks';
 import { createLocaleService } from './platform/locale';
+import { createPhoneAuth } from './platform/phoneAuth';
 import { createPushService } from './platform/push';
 import { createSecureStore } from './platform/secureStore';
 import { createShareSheet, createUrlOpener } from './platform/share';
@@ -24,5 +25,6 @@ export function createAppServices(settings: Settings): AppServices {
     urls: createUrlOpener(),
     locale: createLocaleService(),
     clock: { now: () => Date.now() },
+    phoneAuth: createPhoneAuth(settings),
   };
 }

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import type { FilterRequest } from './model/filter';
 import type { Item } from './model/item';
 
 // Every page the app pushes, with its arguments.
@@ -10,7 +11,8 @@ export type RootStackParamList = {
   ImageDisplay: { photos: string[]; title: string | null };
   SignUpWithPhone: undefined;
   VerifyPhone: { phonenumber: string };
-  SignUpPage: { userid: string; phoneNumber: string };
+  VerifiedDialog: { answer: unknown };
+  SignUpPage: undefined;
   Settings: undefined;
   UsernameSettings: undefined;
   EditProfile: undefined;
@@ -22,9 +24,9 @@ export type RootStackParamList = {
   FilterPageCategory: ResultParams;
   FilterPagePrice: ResultParams;
   FilterPageCondition: ResultParams;
-  FilterPageCity: ResultParams;
+  FilterPageLocation: ResultParams;
   FilterPageSort: ResultParams;
-  FilteredResults: { request: unknown };
+  FilteredResults: { request: FilterRequest };
   CategoryPicker: ResultParams;
   SubcategoryPicker: ResultParams;
   SubsubcategoryPicker: ResultParams;

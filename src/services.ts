@@ -12,6 +12,7 @@ import type {
   ShareSheet,
   UrlOpener,
 } from './platform/types';
+import type { PhoneAuthService } from './platform/phoneAuth.types';
 import type { Settings } from './settings';
 
 // Everything a screen reaches outside itself. Built once at start-up (createAppServices),
@@ -30,6 +31,7 @@ export interface AppServices {
   urls: UrlOpener;
   locale: LocaleService;
   clock: Clock;
+  phoneAuth: PhoneAuthService;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

@@ -1,10 +1,102 @@
-import { Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in page until this screen is built.
+import { closeScreen, type AppNavigation } from '../navigation';
+import { brandColor, colors, fontFamily } from '../theme';
+import { useScreenState } from '../ui/screenState';
+import { showInSnackBar } from '../ui/snackBar';
+import { createEditProfileStore, type EditProfileNav, type EditProfileState } from './EditProfile.state';
+import { useWaitingDialog, WaitingDialog } from './UsernameSettings';
+
+const paleBlueGrey = '#ECEFF1';
+
+type FieldName = Parameters<EditProfileState['setField']>[0];
+
+const fields: { label: string; hint: string; field: FieldName }[] = [
+  { label: 'First Name', hint: 'Enter Your First Name', field: 'firstNameField' },
+  { label: 'Last Name', hint: 'Enter Your Last Name', field: 'lastNameField' },
+  { label: 'Email Address', hint: 'Enter Email Address', field: 'emailField' },
+];
+
 export default function EditProfile() {
+  const navigation = useNavigation<AppNavigation>();
+  const { width, height } = useWindowDimensions();
+  const [waitingText, openWaiting] = useWaitingDialog();
+  const nav: EditProfileNav = {
+    openWaitingDialog: () => openWaiting('Updating Profile..'),
+    showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: brandColor, color: colors.white, fontWeight: '700', durationMs: 3000 }),
+  };
+  const [state] = useScreenState((services, n: EditProfileNav, life) => createEditProfileStore(services, n, life), nav);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text style={{ fontFamily: 'Poppins', fontSize: 18 }}>EditProfile</Text>
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <View style={styles.appBar}>
+          <Pressable style={styles.back} onPress={() => closeScreen(navigation)} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+            <Ionicons name="chevron-back" size={18} color={colors.white} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Edit Profile
+          </Text>
+        </View>
+      </SafeAreaView>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, { width, minHeight: (height * 2) / 3 }]}>
+          {fields.map(({ label, hint, field }) => (
+            <View key={field} style={styles.group}>
+              <Text style={styles.label}>{label}</Text>
+              <View style={[styles.pill, { width: width - 100 }]}>
+                <TextInput
+                  style={styles.input}
+                  value={state[field]}
+                  onChangeText={(text) => state.setField(field, text)}
+                  placeholder={hint}
+                  placeholderTextColor={colors.grey}
+                  accessibilityLabel={label}
+                  autoCorrect={false}
+                />
+              </View>
+            </View>
+          ))}
+          {/* Until the account has loaded there is nothing to update: blanks would overwrite it. */}
+          <Pressable
+            style={[styles.update, !state.loaded && styles.updateWaiting]}
+            onPress={() => void state.updateProfile()}
+            disabled={!state.loaded}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !state.loaded }}
+          >
+            <Text style={styles.updateText}>Update Profile</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <WaitingDialog text={waitingText} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.grey200 },
+  barArea: { backgroundColor: brandColor },
+  appBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: brandColor },
+  back: { position: 'absolute', left: 4, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.white, fontFamily, fontSize: 18, fontWeight: '700' },
+  card: { backgroundColor: colors.white, borderRadius: 16, paddingVertical: 24, paddingHorizontal: 24, alignItems: 'center' },
+  group: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 20 },
+  label: { fontFamily, fontSize: 16, fontWeight: '700', alignSelf: 'flex-start', marginLeft: 26, marginBottom: 8, color: 'black' },
+  pill: { height: 60, borderRadius: 30, backgroundColor: paleBlueGrey, justifyContent: 'center', paddingHorizontal: 20 },
+  input: {
+    fontFamily,
+    fontSize: 16,
+    color: 'black',
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(0, 0, 0, 0.42)',
+    paddingVertical: 6,
+    outlineStyle: 'none',
+  } as object,
+  update: { alignSelf: 'stretch', height: 50, borderRadius: 25, backgroundColor: brandColor, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  updateWaiting: { opacity: 0.5 },
+  updateText: { color: colors.white, fontSize: 16, fontFamily },
+});

@@ -1,10 +1,59 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in page until this screen is built.
-export default function ImageDisplay() {
+import { closeScreen, type AppNavigation, type RootStackParamList } from '../navigation';
+import { colors, fontFamily } from '../theme';
+import { LoadingGrid } from '../ui/LoadingGrid';
+import { NetworkImage } from '../ui/NetworkImage';
+import { useScreenState } from '../ui/screenState';
+import { PhotoDots } from './details/PhotoDots';
+import { PhotoPages } from './details/PhotoPages';
+import { createImageDisplayStore, type ImageDisplayArgs } from './ImageDisplay.state';
+
+const appBarHeight = 56;
+
+// Full-screen photos over a translucent background; the listing page stays visible beneath.
+export default function ImageDisplay({ route }: { route: RouteProp<RootStackParamList, 'ImageDisplay'> }) {
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const args: ImageDisplayArgs = route.params;
+  const [state] = useScreenState(createImageDisplayStore, args);
+  const photos = args.photos ?? [];
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text style={{ fontFamily: 'Poppins', fontSize: 18 }}>ImageDisplay</Text>
+    <View style={[styles.body, { width, height }]} testID="image-display">
+      <PhotoPages
+        testID="viewer-photos"
+        photos={photos}
+        width={width}
+        height={height}
+        onPageChanged={state.onPageChanged}
+        renderPage={(photo, i) =>
+          photo === '' ? (
+            <LoadingGrid color={colors.blueGrey} size={50} />
+          ) : (
+            <NetworkImage uri={photo} style={{ width, height: height - 2 * (appBarHeight + insets.top) }} contentFit="contain" testID={`viewer-photo-${i}`} />
+          )
+        }
+      />
+      <PhotoDots photos={photos} currentPage={state.currentPage} style={{ bottom: 20 + insets.bottom, left: width / 2 - 40 }} />
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <Pressable onPress={() => closeScreen(navigation)} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" testID="viewer-back">
+          <MaterialIcons name="arrow-back" size={24} color="white" />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {args.title ?? ''}
+        </Text>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  back: { width: appBarHeight, height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontFamily, fontSize: 16, color: 'white', marginRight: 16 },
+});

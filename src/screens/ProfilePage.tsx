@@ -1,10 +1,182 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image as Picture } from 'expo-image';
+import type { ReactElement } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in page until this screen is built.
+import type { Item } from '../model/item';
+import { openItemDetails, type AppNavigation } from '../navigation';
+import { brandColor, colors, fontFamily } from '../theme';
+import { ItemGridCard, type HeartBadge } from '../ui/ItemGridCard';
+import { ListingGrid } from '../ui/ListingGrid';
+import { LoadingGrid } from '../ui/LoadingGrid';
+import { useScreenState } from '../ui/screenState';
+import { showInSnackBar } from '../ui/snackBar';
+import { createProfilePageStore, type ProfilePageNav } from './ProfilePage.state';
+
+const emptyPicture = require('../../assets/images/chat.png');
+// The header's typeface where the platform has it; elsewhere the system face.
+const headerFont = Platform.select({ web: 'Montserrat, sans-serif', default: undefined });
+const favouritesBlue = 'rgb(33, 150, 243)';
+
 export default function ProfilePage() {
+  const navigation = useNavigation<AppNavigation>();
+  const nav: ProfilePageNav = {
+    showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: favouritesBlue, color: colors.white, fontWeight: '400', durationMs: 3000 }),
+  };
+  const [state] = useScreenState((services, n: ProfilePageNav, life) => createProfilePageStore(services, n, life), nav);
+  const open = (item: Item) => openItemDetails(navigation, item);
+  const openSettings = () => navigation.dispatch(StackActions.push('Settings'));
+
+  const onProducts = state.tabIndex === 0;
+  const list = onProducts ? state.products : state.favourites;
+  const top = (
+    <View>
+      <ProfileHeader
+        profilePicture={state.profilePicture}
+        displayName={state.displayName}
+        memberSince={state.memberSince}
+        followers={state.followers}
+        reviews={state.reviews}
+        soldCount={state.soldCount}
+      />
+      <TabBar index={state.tabIndex} onSelect={state.setTab} />
+    </View>
+  );
+  const heart = (item: Item): HeartBadge => (onProducts ? { kind: 'none' } : { kind: 'remove', onPress: () => void state.unfavourite(item) });
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text style={{ fontFamily: 'Poppins', fontSize: 18 }}>Profile</Text>
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <View style={styles.appBar}>
+          <Text style={styles.title} accessibilityRole="header">
+            Profile
+          </Text>
+          <Pressable style={styles.menu} onPress={openSettings} accessibilityRole="button" accessibilityLabel="Settings" hitSlop={8}>
+            <MaterialIcons name="more-vert" size={24} color={colors.white} />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+      {state.loading ? (
+        <View style={styles.centre} testID="profile-loading">
+          <LoadingGrid color={brandColor} size={50} />
+        </View>
+      ) : list.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.emptyScroll}>
+          {top}
+          <EmptyListings text={onProducts ? 'No Products here' : 'No Favourites'} />
+        </ScrollView>
+      ) : (
+        <ListingGrid
+          key={state.tabIndex}
+          items={list}
+          header={top}
+          alwaysScroll
+          renderItem={(item) => <ItemGridCard item={item} variant="plain" heart={heart(item)} onOpen={() => open(item)} />}
+        />
+      )}
     </View>
   );
 }
+
+interface HeaderProps {
+  profilePicture: string | null;
+  displayName: string | null;
+  memberSince: string | null;
+  followers: string | null;
+  reviews: string | null;
+  soldCount: string | null;
+}
+
+// Also the public profile's header.
+export function ProfileHeader({ profilePicture, displayName, memberSince, followers, reviews, soldCount }: HeaderProps) {
+  return (
+    <View style={styles.header} testID="profile-header">
+      {profilePicture ? (
+        <View style={styles.avatar}>
+          {/* Plain: this picture has no loading or error stand-in. */}
+          <Picture source={{ uri: profilePicture }} style={styles.avatarImage} contentFit="cover" />
+        </View>
+      ) : (
+        <View style={[styles.avatar, styles.noPicture]} testID="profile-no-picture">
+          <MaterialIcons name="person" size={50} color={brandColor} />
+        </View>
+      )}
+      <Text style={styles.name}>{displayName ?? ''}</Text>
+      {/* relativeTime ends in " ago"; the line keeps the phrase and its blank. */}
+      <Text style={styles.since}>{`Pazunoer since ${(memberSince ?? '').slice(0, -3)}`}</Text>
+      <View style={styles.counts}>
+        <Count value={followers} label="FOLLOWERS" />
+        <Count value={reviews} label="REVIEWS" />
+        <Count value={soldCount} label="SOLD" />
+      </View>
+    </View>
+  );
+}
+
+function Count({ value, label }: { value: string | null; label: string }) {
+  return (
+    <View style={styles.count}>
+      <Text style={styles.countValue}>{value ?? ''}</Text>
+      <Text style={styles.countLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function TabBar({ index, onSelect }: { index: number; onSelect(index: number): void }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {['Products', 'Favourites'].map((label, i) => (
+        <Pressable
+          key={label}
+          style={styles.tab}
+          onPress={() => onSelect(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          accessibilityLabel={label}
+        >
+          <Text style={styles.tabText}>{label}</Text>
+          <View style={[styles.tabLine, i === index ? { backgroundColor: brandColor } : null]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function EmptyListings({ text }: { text: string }): ReactElement {
+  return (
+    <View style={styles.empty}>
+      <Image source={emptyPicture} style={styles.emptyPicture} resizeMode="contain" />
+      <View style={{ height: 10 }} />
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  barArea: { backgroundColor: brandColor, elevation: 0.5, shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 1, shadowOffset: { width: 0, height: 0.5 }, zIndex: 1 },
+  appBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: brandColor },
+  title: { color: colors.white, fontFamily, fontSize: 18, fontWeight: '700' },
+  menu: { position: 'absolute', right: 8, top: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, backgroundColor: colors.white },
+  avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  avatarImage: { width: 100, height: 100 },
+  noPicture: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
+  name: { fontFamily: headerFont, fontSize: 20, fontWeight: '700', marginTop: 12, color: 'black' },
+  since: { fontFamily: headerFont, color: colors.grey, marginTop: 4 },
+  counts: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },
+  count: { alignItems: 'center' },
+  countValue: { fontFamily: headerFont, fontWeight: '700', fontSize: 16, color: 'black' },
+  countLabel: { fontFamily: headerFont, color: colors.grey, fontSize: 12, marginTop: 2 },
+  tabs: { flexDirection: 'row', backgroundColor: colors.white, paddingHorizontal: 8 },
+  tab: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'stretch' },
+  tabText: { fontFamily, fontSize: 16, color: 'black', textAlign: 'center', paddingBottom: 10 },
+  tabLine: { height: 2 },
+  emptyScroll: { flexGrow: 1 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  emptyPicture: { height: 200, width: 200 },
+  emptyText: { fontFamily, fontSize: 16, fontWeight: '500', color: 'black' },
+});

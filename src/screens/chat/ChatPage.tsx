@@ -1,10 +1,170 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in page until this screen is built.
-export default function ChatPage() {
+import { closeScreen, type AppNavigation, type RootStackParamList } from '../../navigation';
+import { brandColor, colors, fontFamily } from '../../theme';
+import { dismissKeyboard } from '../../ui/keyboard';
+import { LoadingGrid } from '../../ui/LoadingGrid';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { useScreenState } from '../../ui/screenState';
+import { createChatPageStore, type ChatPageArgs } from './ChatPage.state';
+import { MessageBubble } from './flat_widgets/MessageBubble';
+
+const pageColor = '#F5F6FA';
+
+// The title's text; a listing without a name still gets a readable title.
+export function chatTitle(name: string | null | undefined): string {
+  return name ? `@${name.toUpperCase()}` : '@LISTING';
+}
+
+function Title({ args }: { args: ChatPageArgs }) {
+  const image = args.item?.image;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text style={{ fontFamily: 'Poppins', fontSize: 18 }}>ChatPage</Text>
+    <View style={styles.title}>
+      {image ? (
+        <NetworkImage uri={image} style={styles.avatar} contentFit="cover" testID="chat-title-image" />
+      ) : (
+        <View style={[styles.avatar, styles.placeholder]} testID="chat-title-placeholder">
+          <MaterialIcons name="person" size={28} color={colors.white} />
+        </View>
+      )}
+      <Text style={styles.titleText} numberOfLines={1}>
+        {chatTitle(args.item?.name)}
+      </Text>
     </View>
   );
 }
+
+// Calls `redraw` whenever the window's size or the keyboard's height changes, not on mount.
+function useRedrawOnResize(redraw: () => void) {
+  const { width, height } = useWindowDimensions();
+  const last = useRef({ width, height });
+  useEffect(() => {
+    if (last.current.width === width && last.current.height === height) return;
+    last.current = { width, height };
+    redraw();
+  }, [width, height, redraw]);
+  useEffect(() => {
+    const subs = [Keyboard.addListener('keyboardDidShow', redraw), Keyboard.addListener('keyboardDidHide', redraw)];
+    return () => subs.forEach((s) => s.remove());
+  }, [redraw]);
+}
+
+export default function ChatPage() {
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'ChatPage'>>();
+  const insets = useSafeAreaInsets();
+  const args: ChatPageArgs = {
+    messageid: route.params?.messageid ?? null,
+    item: route.params?.item,
+    recieverid: route.params?.recieverid ?? null,
+    userid: route.params?.userid ?? null,
+  };
+  const [state] = useScreenState(createChatPageStore, args);
+  useRedrawOnResize(state.getMessages);
+
+  const area =
+    state.area === 'waiting' ? (
+      <View style={styles.waiting} testID="messages-loading">
+        <LoadingGrid color={colors.blueGrey} size={50} />
+      </View>
+    ) : state.area === 'error' ? null : (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={state.onPull} colors={[brandColor]} tintColor={brandColor} />}
+      >
+        {state.bubbles.map((bubble, index) => (
+          <MessageBubble key={index} bubble={bubble} />
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <Pressable onPress={() => closeScreen(navigation)} style={styles.back} accessibilityRole="button" accessibilityLabel="Back">
+          <MaterialIcons name="arrow-back-ios" size={16} color="black" />
+        </Pressable>
+        <Title args={args} />
+      </View>
+      <Pressable style={styles.area} onPress={dismissKeyboard} accessible={false} testID="message-area">
+        {area}
+      </Pressable>
+      <View style={[styles.composer, { marginBottom: 8 + insets.bottom }]}>
+        <TextInput
+          style={styles.field}
+          value={state.text}
+          onChangeText={state.setText}
+          placeholder="Send message..."
+          placeholderTextColor="rgba(0, 0, 0, 0.54)"
+          autoCapitalize="sentences"
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={(e) => void state.send(e.nativeEvent.text)}
+        />
+        <Pressable
+          style={styles.send}
+          onPress={() => void state.send(state.text)}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          testID="send-button"
+        >
+          <MaterialIcons name="send" size={18} color={colors.white} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageColor },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    elevation: 0.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+    zIndex: 1,
+  },
+  back: { margin: 10, padding: 10 },
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
+  placeholder: { backgroundColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
+  titleText: { fontFamily, fontSize: 16, fontWeight: '600', color: 'black', marginLeft: 10, flexShrink: 1 },
+  area: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  list: { paddingVertical: 4 },
+  waiting: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  composer: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    marginHorizontal: 8,
+    marginTop: 8,
+  },
+  // minWidth 0: a web text input otherwise keeps its intrinsic width and pushes the button out.
+  field: { flex: 1, minWidth: 0, marginLeft: 15, marginRight: 15, fontFamily, fontSize: 16, color: 'black', borderWidth: 0, height: 48, outlineWidth: 0 },
+  send: { width: 56, height: 56, borderRadius: 28, backgroundColor: brandColor, alignItems: 'center', justifyContent: 'center' },
+});

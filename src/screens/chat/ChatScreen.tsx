@@ -1,10 +1,64 @@
-import { Text, View } from 'react-native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in page until this screen is built.
+import type { AppNavigation } from '../../navigation';
+import { brandColor, colors, fontFamily } from '../../theme';
+import { LoadingGrid } from '../../ui/LoadingGrid';
+import { useScreenState } from '../../ui/screenState';
+import { createChatScreenStore, type ChatScreenNav } from './ChatScreen.state';
+import { FlatChatItem } from './flat_widgets/FlatChatItem';
+
+const chatPicture = require('../../../assets/images/chat.png');
+
 export default function ChatScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const [state] = useScreenState((services, nav: ChatScreenNav, life) => createChatScreenStore(services, nav, life), {
+    openChat: (params) => navigation.dispatch(StackActions.push('ChatPage', params)),
+  });
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text style={{ fontFamily: 'Poppins', fontSize: 18 }}>Chat</Text>
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Chats
+        </Text>
+      </View>
+      {state.loading ? (
+        <View style={styles.centre} testID="chats-loading">
+          <LoadingGrid color={brandColor} size={50} />
+        </View>
+      ) : state.chats.length === 0 ? (
+        <View style={styles.centre}>
+          <Image source={chatPicture} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.empty}>No New Messages</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.chats}
+          // Entries may repeat (every frame is appended), so the position is the key.
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <FlatChatItem chat={item} onPress={() => state.openChat(item)} />}
+        />
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    backgroundColor: brandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 0.5,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 0.5,
+    shadowOffset: { width: 0, height: 0.5 },
+  },
+  title: { fontFamily, fontSize: 18, fontWeight: '700', color: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { height: 200, width: 200 },
+  empty: { fontFamily, fontSize: 16, fontWeight: '500', marginTop: 10 },
+});

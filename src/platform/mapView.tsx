@@ -1,0 +1,2 @@
+export * from './mapView.native';
+export { default } from './mapView.native';

@@ -1,0 +1,51 @@
+import { getApp } from '@react-native-firebase/app';
+import { getAuth, PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } from '@react-native-firebase/auth';
+
+import type { Settings } from '../settings';
+import type { PhoneAuthHandle, PhoneAuthService, PhoneCredential } from './phoneAuth.types';
+
+// Firebase's default app is set up natively from the platform's config files; getApp only
+// confirms that it is there.
+export function createPhoneAuth(_settings: Settings): PhoneAuthService {
+  const handle: PhoneAuthHandle = {
+    verifyPhoneNumber(phoneNumber, timeoutSeconds, resendToken, callbacks) {
+      const listener = verifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds, resendToken != null);
+      listener.on(
+        'state_changed',
+        (snapshot) => {
+          switch (snapshot.state) {
+            case 'sent':
+              callbacks.codeSent(snapshot.verificationId, null);
+              break;
+            case 'timeout':
+              callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);
+              break;
+            case 'verified':
+              callbacks.verificationCompleted(handle.credential(snapshot.verificationId, snapshot.code));
+              break;
+            case 'error':
+              callbacks.verificationFailed({ message: snapshot.error?.message ?? 'Phone verification failed' });
+              break;
+          }
+        },
+        // Errors also arrive as an 'error' snapshot above.
+        () => {},
+      );
+    },
+    credential(verificationId, smsCode): PhoneCredential {
+      return { providerId: 'phone', verificationId, smsCode };
+    },
+    async signInWithCredential(credential) {
+      const firebaseCredential = PhoneAuthProvider.credential(credential.verificationId ?? '', credential.smsCode ?? '');
+      const result = await signInWithCredential(getAuth(), firebaseCredential);
+      const user = result?.user;
+      return { user: user ? { uid: user.uid, getIdToken: () => user.getIdToken() } : null };
+    },
+  };
+  return {
+    async initializeApp() {
+      getApp();
+    },
+    auth: () => handle,
+  };
+}

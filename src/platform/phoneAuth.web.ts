@@ -1,0 +1,76 @@
+import type { Settings } from '../settings';
+import type { PhoneAuthHandle, PhoneAuthService, PhoneCredential, PhoneUser } from './phoneAuth.types';
+
+// A local verifier for the web build and tests, in the manner of test phone numbers: every
+// well-formed number "gets" a code, and only the code from the settings signs in. Wrong codes,
+// unknown verification ids, malformed numbers and the auto-retrieval time-out come back through
+// the same callbacks and rejections as from the real service. No SMS is sent.
+
+export interface VerifierTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+}
+
+const e164 = /^\+[1-9]\d{7,14}$/;
+
+function base64Url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  bytes.forEach((b) => (binary += String.fromCharCode(b)));
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+// An unsigned token in JWT form, so a stand-in server can read who signed in.
+function localIdToken(uid: string, phoneNumber: string, nowMs: number): string {
+  const iat = Math.floor(nowMs / 1000);
+  const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
+  const payload = base64Url(JSON.stringify({ iss: 'local-phone-verifier', sub: uid, phone_number: phoneNumber, iat, exp: iat + 3600 }));
+  return `${header}.${payload}.`;
+}
+
+export function createLocalVerifier(
+  acceptedCode: string,
+  timers: VerifierTimers = { setTimeout: (run, ms) => setTimeout(run, ms) },
+  now: () => number = () => Date.now(),
+): PhoneAuthService {
+  // verification id -> the number it was issued for
+  const issued = new Map<string, string>();
+  let counter = 0;
+  const handle: PhoneAuthHandle = {
+    verifyPhoneNumber(phoneNumber, timeoutSeconds, _resendToken, callbacks) {
+      // Like the real service, the answer never arrives within the call itself.
+      timers.setTimeout(() => {
+        if (!e164.test(phoneNumber)) {
+          callbacks.verificationFailed({
+            message: 'The format of the phone number provided is incorrect. Enter the number in E.164 format: [+][country code][subscriber number].',
+          });
+          return;
+        }
+        counter += 1;
+        const verificationId = `local-${counter}-${now().toString(36)}`;
+        issued.set(verificationId, phoneNumber);
+        callbacks.codeSent(verificationId, counter);
+        timers.setTimeout(() => callbacks.codeAutoRetrievalTimeout(verificationId), timeoutSeconds * 1000);
+      }, 0);
+    },
+    credential(verificationId, smsCode): PhoneCredential {
+      return { providerId: 'phone', verificationId, smsCode };
+    },
+    async signInWithCredential(credential) {
+      const phoneNumber = credential.verificationId == null ? undefined : issued.get(credential.verificationId);
+      if (phoneNumber === undefined) {
+        throw new Error('The verification ID used to create the phone auth credential is invalid.');
+      }
+      if (credential.smsCode !== acceptedCode) {
+        throw new Error('The SMS verification code used to create the phone auth credential is invalid. Please resend the verification code SMS.');
+      }
+      const uid = `local-${phoneNumber.slice(1)}`;
+      const user: PhoneUser = { uid, getIdToken: async () => localIdToken(uid, phoneNumber, now()) };
+      return { user };
+    },
+  };
+  return { initializeApp: async () => {}, auth: () => handle };
+}
+
+export function createPhoneAuth(settings: Settings): PhoneAuthService {
+  return createLocalVerifier(settings.webSigninCode);
+}

@@ -1,0 +1,24 @@
+import { screenLife } from '../ui/screenState';
+import { makeFakes } from './accounts.testkit';
+import { createSettingsStore } from './Settings.state';
+
+describe('log out', () => {
+  it('deletes only the user id, and only then closes the page and restarts the root screen', async () => {
+    const fakes = makeFakes({ userid: 'u1', country: 'United Arab Emirates' });
+    const events: string[] = [];
+    const store = createSettingsStore(
+      fakes.services,
+      {
+        openEditProfile: () => void events.push('edit'),
+        openUsernameSettings: () => void events.push('username'),
+        closeScreen: () => void events.push(`close (userid ${fakes.store.get('userid') ?? 'gone'})`),
+        rootScreenRoute: () => void events.push('root screen'),
+      },
+      screenLife(),
+    );
+    await store.getState().logOut();
+    expect(fakes.storeLog).toEqual(['delete userid']);
+    expect(events).toEqual(['close (userid gone)', 'root screen']);
+    expect(fakes.store.get('country')).toBe('United Arab Emirates');
+  });
+});

@@ -1,0 +1,28 @@
+import type { AppServices } from '../services';
+import { createScreenStore, type ScreenLife, type ScreenOps } from '../ui/screenState';
+
+export interface SettingsNav {
+  openEditProfile(): void;
+  openUsernameSettings(): void;
+  closeScreen(): void;
+  rootScreenRoute(): void;
+}
+
+export interface SettingsState extends ScreenOps {
+  logOut(): Promise<void>;
+  openEditProfile(): void;
+  openUsernameSettings(): void;
+}
+
+export function createSettingsStore(services: AppServices, nav: SettingsNav, life: ScreenLife) {
+  return createScreenStore<SettingsState>(() => ({
+    // The fresh root screen's gate reads the store, so the deletion must be done first.
+    async logOut() {
+      await services.secureStore.delete('userid');
+      nav.closeScreen();
+      nav.rootScreenRoute();
+    },
+    openEditProfile: () => nav.openEditProfile(),
+    openUsernameSettings: () => nav.openUsernameSettings(),
+  }), life);
+}

@@ -1,0 +1,130 @@
+import type { PhoneSignInResult } from '../platform/phoneAuth.types';
+import type { AppServices } from '../services';
+import { createScreenStore, type ScreenLife } from '../ui/screenState';
+import { phoneSignup, readPhoneSignupAnswer, type FormAnswer } from './accounts.api';
+
+export const codeLength = 6;
+export const autoRetrievalTimeoutSeconds = 60;
+
+export interface VerifyPhoneArgs {
+  phonenumber: string;
+}
+
+export interface VerifyPhoneNav {
+  // The waiting dialog over the screen; the user may tap it away.
+  openLoadingDialog(): { close(): void };
+  showInSnackBar(text: string): void;
+  // Closes this screen and opens the success dialog over the phone-entry screen.
+  showVerified(answer: unknown): void;
+}
+
+export interface VerifyPhoneState {
+  code: string;
+  verificationId: string | null;
+  onKey(key: number): void;
+  _onVerifyCode(): void;
+  _onFormSubmitted(): Promise<void>;
+  start(): void;
+}
+
+export const messages = {
+  otpError: 'Error validating OTP, try again',
+  tryLater: 'Try again in sometime',
+  wentWrong: 'Something went wrong. ',
+};
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') return (error as { message: string }).message;
+  return String(error);
+}
+
+// The keypad: -1 is backspace; a seventh digit is ignored.
+export function nextCode(code: string, key: number): string {
+  if (key === -1) return code.slice(0, -1);
+  return code.length < codeLength ? code + String(key) : code;
+}
+
+export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneArgs, nav: VerifyPhoneNav, life: ScreenLife) {
+  const auth = () => services.phoneAuth.auth();
+  const snack = (text: string) => {
+    if (life.shown()) nav.showInSnackBar(text);
+  };
+
+  return createScreenStore<VerifyPhoneState>(({ set, get, setIfShown }) => ({
+    code: '',
+    verificationId: null,
+
+    onKey(key) {
+      set({ code: nextCode(get().code, key) });
+    },
+
+    _onVerifyCode() {
+      auth().verifyPhoneNumber(args.phonenumber, autoRetrievalTimeoutSeconds, null, {
+        codeSent: (verificationId) => setIfShown({ verificationId }),
+        codeAutoRetrievalTimeout: (verificationId) => setIfShown({ verificationId }),
+        verificationFailed: (error) => snack(error.message),
+        verificationCompleted: (credential) => {
+          auth()
+            .signInWithCredential(credential)
+            .then(
+              (result) => {
+                if (!result.user) snack(messages.otpError);
+              },
+              () => snack(messages.tryLater),
+            );
+        },
+      });
+    },
+
+    async _onFormSubmitted() {
+      const dialog = nav.openLoadingDialog();
+      const { code, verificationId } = get();
+      let result: PhoneSignInResult;
+      let signup: FormAnswer;
+      try {
+        result = await auth().signInWithCredential(auth().credential(verificationId, code));
+        // Only a signed-in user may sign up, and the server is told who it is.
+        if (!result.user) {
+          snack(messages.otpError);
+          return;
+        }
+        const idtoken = await result.user.getIdToken();
+        signup = await phoneSignup(services, args.phonenumber, idtoken);
+      } catch (error) {
+        snack(messages.wentWrong + errorText(error));
+        return;
+      }
+      if (signup.status !== 200) {
+        snack(messages.otpError);
+        return;
+      }
+      if (!life.shown()) return;
+      dialog.close();
+      nav.showVerified(signup.answer);
+    },
+
+    start() {
+      services.phoneAuth
+        .initializeApp()
+        .then(() => {
+          if (life.shown()) get()._onVerifyCode();
+        })
+        .catch((error) => snack(errorText(error)));
+    },
+  }), life);
+}
+
+export interface VerifiedDialogNav {
+  // Puts `next` in place of the phone-entry screen.
+  replacePhoneEntry(next: 'SignUpPage' | 'RootScreen'): void;
+}
+
+// "Close" on the success dialog, and a tap outside it, which must not lose the sign-up step.
+export async function finishPhoneSignup(services: AppServices, answer: unknown, nav: VerifiedDialogNav): Promise<boolean> {
+  const outcome = readPhoneSignupAnswer(answer);
+  if (!outcome) return false;
+  await services.secureStore.write('userid', outcome.userid);
+  nav.replacePhoneEntry(outcome.next);
+  return true;
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ServicesContext } from '../services';
+import { makeFakes, settle } from './accounts.testkit';
+import VerifyPhone, { VerifiedDialog } from './VerifyPhone';
+
+const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+let mockParams: Record<string, unknown> = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ params: mockParams }),
+}));
+// Icon fonts count as loaded, so icons don't update after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+beforeEach(() => {
+  mockNavigation.dispatch.mockClear();
+  mockNavigation.goBack.mockClear();
+});
+
+describe('VerifyPhone', () => {
+  it('shows the number, and each typed digit in its own box, at most six', async () => {
+    mockParams = { phonenumber: '+971501112233' };
+    const fakes = makeFakes();
+    render(
+      <ServicesContext.Provider value={fakes.services}>
+        <VerifyPhone />
+      </ServicesContext.Provider>,
+    );
+    await act(() => settle());
+    expect(screen.getByText('Code is sent to +971501112233')).toBeTruthy();
+    for (const key of ['1', '2', '3', 'backspace', '4', '5', '6', '7', '8']) fireEvent.press(screen.getByTestId(`key-${key}`));
+    ['1', '2', '4', '5', '6', '7'].forEach((digit, i) => expect(screen.getByTestId(`code-box-${i + 1}`)).toHaveTextContent(digit));
+    fireEvent.press(screen.getByText('Request again'));
+    expect(fakes.verifications.map((v) => v.phoneNumber)).toEqual(['+971501112233', '+971501112233']);
+    expect(screen.getByTestId('code-boxes')).toHaveTextContent('124567');
+  });
+});
+
+describe('the success dialog', () => {
+  it.each([
+    ['"Close"', 'Close'],
+    ['a tap outside it', 'Dismiss'],
+  ])('%s stores the new account and opens the sign-up step', async (_what, control) => {
+    mockParams = { answer: { status: { id: 'new-user' } } };
+    const fakes = makeFakes();
+    render(
+      <ServicesContext.Provider value={fakes.services}>
+        <VerifiedDialog />
+      </ServicesContext.Provider>,
+    );
+    expect(screen.getByText('Your phone number has been verified successfully.')).toBeTruthy();
+    const target = control === 'Close' ? screen.getByText('Close') : screen.getByLabelText('Dismiss');
+    fireEvent.press(target);
+    fireEvent.press(target); // a second tap does not run the steps twice
+    await act(() => settle());
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(fakes.store.get('userid')).toBe('new-user');
+    expect(mockNavigation.dispatch.mock.calls).toEqual([[{ type: 'REPLACE', payload: { name: 'SignUpPage' } }]]);
+  });
+});

@@ -1,0 +1,89 @@
+// Fake services for the chat and notification screen-state tests.
+import type { Form, HttpResult } from '../../net/types';
+import { readSettings } from '../../settings';
+import type { AppServices } from '../../services';
+
+export interface FakeSocket {
+  url: string;
+  push(text: string): void;
+  closed: boolean;
+}
+
+export interface Fakes {
+  services: AppServices;
+  store: Map<string, string>;
+  gets: string[];
+  posts: { url: string; form?: Form }[];
+  sockets: FakeSocket[];
+  crashes: unknown[];
+  // Answers the next GETs in order; a function answer may hold the request open.
+  answerGet: (url: string) => Promise<HttpResult>;
+  answerPost: (url: string, form?: Form) => Promise<unknown>;
+  setNow(ms: number): void;
+}
+
+// Only what these screens reach; the rest of AppServices is left out.
+type UsedServices = Pick<AppServices, 'settings' | 'http' | 'multipart' | 'socket' | 'secureStore' | 'clock'> & {
+  crash: Pick<AppServices['crash'], 'captureException'>;
+};
+
+export const baseUrl = 'https://api.test';
+
+export function fakeServices(userid: string | null = 'me'): Fakes {
+  let now = Date.UTC(2024, 0, 1, 12);
+  const fakes = {} as Fakes;
+  fakes.store = new Map(userid === null ? [] : [['userid', userid]]);
+  fakes.gets = [];
+  fakes.posts = [];
+  fakes.sockets = [];
+  fakes.crashes = [];
+  fakes.answerGet = async () => ({ status: 200, body: '[]' });
+  fakes.answerPost = async () => ({});
+  fakes.setNow = (ms) => (now = ms);
+  const unused = () => {
+    throw new Error('not used by these screens');
+  };
+  const services: UsedServices = {
+    settings: readSettings({ mainApiBaseUrl: baseUrl, secondApiBaseUrl: baseUrl, chatSocketBaseUrl: 'wss://api.test' }),
+    http: {
+      get: (url) => {
+        fakes.gets.push(url);
+        return fakes.answerGet(url);
+      },
+      post: unused,
+    },
+    multipart: {
+      post: (url, form) => {
+        fakes.posts.push({ url, form });
+        return fakes.answerPost(url, form);
+      },
+    },
+    socket: {
+      connect: (url, onText) => {
+        const socket: FakeSocket = {
+          url,
+          closed: false,
+          push: (text) => {
+            if (!socket.closed) onText(text);
+          },
+        };
+        fakes.sockets.push(socket);
+        return { close: () => (socket.closed = true) };
+      },
+    },
+    secureStore: {
+      read: async (key) => fakes.store.get(key) ?? null,
+      write: async (key, value) => void fakes.store.set(key, value),
+      delete: async (key) => void fakes.store.delete(key),
+    },
+    crash: { captureException: (e) => void fakes.crashes.push(e) },
+    clock: { now: () => now },
+  };
+  fakes.services = services as unknown as AppServices;
+  return fakes;
+}
+
+// Lets pending promise callbacks run.
+export async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,145 @@
+import type { FilterRequest } from '../../model/filter';
+import { readItems, type Item } from '../../model/item';
+import { parseJson } from '../../net/json';
+import type { BannerAd, SecureStore } from '../../platform/types';
+import type { AppServices } from '../../services';
+import { showInSnackBar } from '../../ui/snackBar';
+import { createScreenStore, type ScreenLife } from '../../ui/screenState';
+import { bannerAdListener } from '../Home.state';
+import { fetchFavourites, filterItems, readFilteredFavourites, toggleFavourite } from './filter.api';
+
+export interface FilteredArgs {
+  request: FilterRequest;
+}
+
+export interface FilteredState {
+  skip: number;
+  limit: number;
+  items: Item[];
+  // null until the favourites load has answered; hearts stay decorative until then.
+  favourites: string[] | null;
+  storage: SecureStore;
+  loading: boolean;
+  banners: Map<string, BannerAd>;
+  fetchData(): Promise<void>;
+  getfavourites(): Promise<void>;
+  showInSnackBar(): void;
+  tapHeart(item: Item): Promise<void>;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  bannerAt(index: number): void;
+  start(): void;
+  dispose(): void;
+}
+
+export const loginForFavourites = 'Please Login to use Favourites';
+export const filteredSnackStyle = { backgroundColor: 'rgb(33, 150, 243)', color: '#FFFFFF', durationMs: 3000 };
+export const pageSize = 40;
+
+function withoutFirst(ids: string[], id: string | null | undefined): string[] {
+  const at = ids.indexOf(id as string);
+  return at < 0 ? ids : [...ids.slice(0, at), ...ids.slice(at + 1)];
+}
+
+export function createFilteredStore(services: AppServices, args: FilteredArgs, life: ScreenLife) {
+  const report = (error: unknown) => services.crash.captureException(error);
+  return createScreenStore<FilteredState>(({ set, get, setIfShown }) => {
+    // Flips the listing's favourite locally, as the server flips it on each toggle it takes.
+    function flip(item: Item) {
+      const favourites = get().favourites ?? [];
+      const add = !favourites.includes(item.itemid as string);
+      item.likes = (item.likes ?? 0) + (add ? 1 : -1);
+      set({
+        favourites: add ? [...favourites, item.itemid as string] : withoutFirst(favourites, item.itemid),
+        items: [...get().items],
+      });
+    }
+
+    return {
+      skip: 0,
+      limit: pageSize,
+      items: [],
+      favourites: null,
+      storage: services.secureStore,
+      loading: true,
+      banners: new Map(),
+      async fetchData() {
+        const { skip, limit } = get();
+        const answer = await filterItems(services, skip, limit, args.request);
+        if (answer.status !== 200) return;
+        // What was read before a failing listing stays and shows at the next redraw.
+        const items = get().items;
+        readItems(parseJson(answer.body), 'filtered', (item) => items.push(item));
+        setIfShown({ items: [...items], loading: false });
+      },
+      async getfavourites() {
+        const userid = await get().storage.read('userid');
+        if (userid === null) {
+          setIfShown({ favourites: [] });
+          return;
+        }
+        const answer = await fetchFavourites(services, userid);
+        if (answer.status !== 200) return;
+        const favourites = readFilteredFavourites(answer.body);
+        if (favourites !== null) setIfShown({ favourites });
+      },
+      showInSnackBar() {
+        showInSnackBar(loginForFavourites, filteredSnackStyle);
+      },
+      async tapHeart(item) {
+        const userid = await get().storage.read('userid');
+        if (!life.shown()) return;
+        if (userid === null) {
+          get().showInSnackBar();
+          return;
+        }
+        flip(item);
+        let ok = false;
+        try {
+          const answer = await toggleFavourite(services, userid, item.itemid);
+          ok = answer.status === 200;
+          if (!ok) console.log(`favourite toggle answered ${answer.status}`);
+        } catch (error) {
+          console.log(`favourite toggle failed: ${String(error)}`);
+        }
+        // The server did not flip: flip back, so that the heart shows what the server holds even
+        // when other taps went out in between.
+        if (!ok && life.shown()) flip(item);
+      },
+      async refresh() {
+        set({ items: [], skip: 0, limit: pageSize });
+        await get().fetchData().catch(report);
+      },
+      async loadMore() {
+        set((s) => ({ skip: s.skip + pageSize, limit: s.limit + pageSize }));
+        await get().fetchData().catch(report);
+      },
+      // Banners are made and loaded for every seventh card but never placed on screen.
+      bannerAt(index) {
+        if (index % 7 !== 0) return;
+        const name = `myBanner${index}`;
+        const { banners } = get();
+        const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
+        let banner: BannerAd | null = null;
+        const release = () => {
+          banner?.dispose();
+          if (banners.get(name) === banner) banners.delete(name);
+        };
+        banner = services.ads.createBanner(adUnitId, 468, 60, bannerAdListener(release));
+        banners.get(name)?.dispose();
+        banners.set(name, banner);
+        banner.load().catch(report);
+      },
+      start() {
+        set({ skip: 0, limit: pageSize, loading: true });
+        set({ items: [] });
+        get().fetchData().catch(report);
+        get().getfavourites().catch(report);
+      },
+      dispose() {
+        get().banners.forEach((banner) => banner.dispose());
+        get().banners.clear();
+      },
+    };
+  }, life);
+}
