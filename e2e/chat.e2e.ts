@@ -60,7 +60,7 @@ test('a conversation opened from a listing sends a message that comes back with 
   expect(polled.status()).toBe(200);
   await expect(page.getByTestId('bubble-own').filter({ hasText: text })).toBeVisible();
   await expect(page.getByText('Your message was not sent. Please try again.')).toHaveCount(0);
-  await page.getByLabel('Back').click();
+  await page.getByLabel('Back').last().click();
   await page.getByTestId('chat-button').click();
   await expect(page.getByTestId('messages-loading')).toBeVisible();
   await expect(page.getByTestId('bubble-own').filter({ hasText: text })).toBeVisible();
@@ -99,7 +99,7 @@ test('the Chat tab lists the conversations pushed over the socket and closes it 
 
   await page.getByTestId('chat-row').first().click();
   await expect(page.getByPlaceholder('Send message...')).toBeVisible();
-  await page.getByLabel('Back').click();
+  await page.getByLabel('Back').last().click();
 
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect.poll(() => sockets[0].isClosed()).toBe(true);

@@ -69,16 +69,24 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-// Taps the keypad keys for each digit of `digits`.
+// Pages below the top one stay in the document, hidden: press the keypad on show.
 export async function typeOnKeypad(page: Page, digits: string) {
-  for (const d of digits) await page.getByTestId(`key-${d}`).click();
+  for (const d of digits) await page.getByTestId(`key-${d}`).filter({ visible: true }).click();
 }
 
-// Signs in through the app's own screens: phone number, then the code the web verifier accepts.
+// Signs in through the app's own screens: the number, the code the web verifier accepts, and the
+// success dialog when it shows. Ends on the home tab.
 export async function signIn(page: Page, appUrl: string, localNumber: string, code = '123456') {
   await page.goto(appUrl);
   await expect(page.getByText('Continue with phone')).toBeVisible();
   await typeOnKeypad(page, localNumber);
   await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByText('Verify Account')).toBeVisible();
   await typeOnKeypad(page, code);
+  await page.getByText('Verify Account').click();
+  const close = page.getByText('Close', { exact: true });
+  const home = page.getByRole('tab', { name: 'Home' });
+  await expect(close.or(home).first()).toBeVisible();
+  if (await close.isVisible()) await close.click();
+  await expect(home).toBeVisible();
 }

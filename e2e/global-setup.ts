@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 import { startStandin } from '../standin/server';
 
 const root = join(__dirname, '..');
-const dist = join(root, 'dist-e2e');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +40,9 @@ export function serveDist(dir: string): Promise<{ server: Server; url: string }>
 }
 
 export default async function globalSetup() {
-  const standin = await startStandin({ port: 0 });
+  const standin = await startStandin({ port: 0, quiet: true });
+  // A folder of its own, so runs side by side don't overwrite each other's build.
+  const dist = mkdtempSync(join(tmpdir(), 'pazuno-e2e-'));
   const env = {
     ...process.env,
     EXPO_PUBLIC_MAIN_API_BASE_URL: standin.url,
@@ -62,5 +64,6 @@ export default async function globalSetup() {
   return async () => {
     web.server.close();
     await standin.close();
+    rmSync(dist, { recursive: true, force: true });
   };
 }

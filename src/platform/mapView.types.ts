@@ -45,5 +45,8 @@ export interface MapViewProps {
   onTap?: (point: LatLng) => void;
   onCameraMove?: (camera: MapCamera) => void;
   onCameraIdle?: () => void;
+  // The mouse wheel zooms the map (web). Off where the map sits in a scrolling page, so the
+  // wheel keeps scrolling the page as a finger does on a phone.
+  wheelZoom?: boolean;
   testID?: string;
 }

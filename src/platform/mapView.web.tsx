@@ -56,7 +56,7 @@ export function MapView(props: MapViewProps) {
   const center = useMemo<[number, number]>(() => [c.target.latitude, c.target.longitude], [c.target.latitude, c.target.longitude]);
   return (
     <View style={props.style} testID={props.testID}>
-      <MapContainer center={center} zoom={c.zoom} style={{ width: '100%', height: '100%' }}>
+      <MapContainer center={center} zoom={c.zoom} scrollWheelZoom={props.wheelZoom ?? true} style={{ width: '100%', height: '100%' }}>
         {/* No tile address: a blank map, still showing shapes and taking taps. */}
         {webMapTileUrl ? <TileLayer url={webMapTileUrl} /> : null}
         {props.circles?.map((circle) => (

@@ -61,7 +61,7 @@ export function createLocalVerifier(
         throw new Error('The verification ID used to create the phone auth credential is invalid.');
       }
       if (credential.smsCode !== acceptedCode) {
-        throw new Error('The SMS verification code used to create the phone auth credential is invalid. Please resend the verification code SMS.');
+        throw new Error('The SMS verification code used to create the phone auth credential is invalid.');
       }
       const uid = `local-${phoneNumber.slice(1)}`;
       const user: PhoneUser = { uid, getIdToken: async () => localIdToken(uid, phoneNumber, now()) };

@@ -30,7 +30,6 @@ export interface EditProfileState {
   getProfileData(): Promise<void>;
   updateProfile(): Promise<void>;
   start(): void;
-  dispose(): void;
 }
 
 const filling: [key: string, loadedAs: 'firstName' | 'lastName' | 'phonenumber' | 'email', field: FieldName | null][] = [
@@ -103,6 +102,5 @@ export function createEditProfileStore(services: AppServices, nav: EditProfileNa
       get().getProfileData().catch((error: unknown) => services.crash.captureException(error));
     },
 
-    dispose() {},
   }), life);
 }

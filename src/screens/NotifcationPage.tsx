@@ -28,9 +28,11 @@ function NotificationCard({ entry }: { entry: Notifications }) {
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.message, { width: width / 1.7, fontWeight: weight }]} numberOfLines={2}>
-          {entry.message ?? ''}
-        </Text>
+        <View style={[styles.messageBox, { width: width / 1.7 }]}>
+          <Text style={[styles.message, { fontWeight: weight }]} numberOfLines={2}>
+            {entry.message ?? ''}
+          </Text>
+        </View>
         <Text style={[styles.date, { fontWeight: weight }]}>{entry.date}</Text>
       </View>
       <View style={styles.mark}>
@@ -106,7 +108,9 @@ const styles = StyleSheet.create({
   },
   pictureFill: { width: 70, height: 70 },
   texts: { marginLeft: 10, flexShrink: 1 },
-  message: { fontFamily, fontSize: 14, height: 50, overflow: 'hidden', color: colors.black87 },
+  // The clamp lives on the text and the height on its box: a clamped text given a height shows a third line on the web.
+  messageBox: { height: 50, overflow: 'hidden' },
+  message: { fontFamily, fontSize: 14, color: colors.black87 },
   date: { fontFamily, fontSize: 10, marginTop: 5, color: colors.black87 },
   mark: { marginLeft: 'auto', alignSelf: 'flex-end', paddingBottom: 8 },
 });

@@ -1,5 +1,5 @@
 import type { AppServices } from '../services';
-import { createScreenStore, type ScreenLife } from '../ui/screenState';
+import { createScreenStore, type ScreenLife, type ScreenOps } from '../ui/screenState';
 import { emailSignup } from './accounts.api';
 
 export const missedSomething = 'Looks like you missed something!';
@@ -11,13 +11,12 @@ export interface SignUpPageNav {
   rootScreenRoute(): void;
 }
 
-export interface SignUpPageState {
+export interface SignUpPageState extends ScreenOps {
   fullName: string;
   email: string;
   setFullName(text: string): void;
   setEmail(text: string): void;
   Signup(): Promise<void>;
-  dispose(): void;
 }
 
 export function createSignUpPageStore(services: AppServices, nav: SignUpPageNav, life: ScreenLife) {
@@ -53,6 +52,5 @@ export function createSignUpPageStore(services: AppServices, nav: SignUpPageNav,
       dialog.close();
     },
 
-    dispose() {},
   }), life);
 }

@@ -110,7 +110,7 @@ export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneA
         .then(() => {
           if (life.shown()) get()._onVerifyCode();
         })
-        .catch((error) => snack(errorText(error)));
+        .catch((error: unknown) => services.crash.captureException(error));
     },
   }), life);
 }

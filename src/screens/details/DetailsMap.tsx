@@ -23,6 +23,7 @@ export function DetailsMap({ position, circles, width, onMapCreated, onTap }: Pr
             style={StyleSheet.absoluteFill}
             initialCamera={{ target: position, zoom: 13, bearing: 0, tilt: 0 }}
             circles={circles}
+            wheelZoom={false}
             onMapCreated={onMapCreated}
             // Where the map was tapped does not matter: the link shows the listing's place.
             onTap={() => onTap()}

@@ -59,16 +59,18 @@ function PriceBar({ leftLabel, value, amount, label, onValueChange, testID }: Ba
   return (
     <View style={styles.bar}>
       <Text style={styles.barLabel}>{leftLabel}</Text>
-      <Slider
-        value={value}
-        divisions={priceDivisions}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        valueText={`AED ${amount}`}
-        valueNow={amount}
-        valueMax={priceRangeMax}
-        testID={testID}
-      />
+      <View style={styles.slider}>
+        <Slider
+          value={value}
+          divisions={priceDivisions}
+          onValueChange={onValueChange}
+          accessibilityLabel={label}
+          valueText={`AED ${amount}`}
+          valueNow={amount}
+          valueMax={priceRangeMax}
+          testID={testID}
+        />
+      </View>
       <Text style={styles.barLabel}>AED 10000</Text>
     </View>
   );
@@ -89,5 +91,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
+  slider: { flex: 1, flexDirection: 'row', marginHorizontal: 8 },
   barLabel: { color: colors.white, fontSize: 14.4, fontWeight: '700', fontFamily },
 });
