@@ -31,12 +31,20 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
   return value;
 }
 
+// The sample user with an account, so sign-in lands straight on the feed.
 async function signIn(page: Page, url: string) {
+  const press = async (digits: string) => {
+    for (const d of digits) await page.getByTestId(`key-${d}`).filter({ visible: true }).click();
+  };
   await page.goto(url);
   await page.getByText('Continue with phone').waitFor();
-  for (const d of '501234567') await page.getByTestId(`key-${d}`).click();
+  await press('501234567');
   await page.getByText('Continue', { exact: true }).click();
-  for (const d of '123456') await page.getByTestId(`key-${d}`).click();
+  await page.getByText('Verify Account').waitFor();
+  await press('123456');
+  await page.getByText('Verify Account').click();
+  const close = page.getByText('Close', { exact: true });
+  await close.waitFor({ timeout: 10_000 }).then(() => close.click(), () => {});
   await page.locator('[data-testid^="item-card-"]').first().waitFor({ timeout: 30_000 });
 }
 

@@ -76,9 +76,11 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
     const body = JSON.stringify(feed(standinUrl));
-    await page.route('**/api/recentitems/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
-    );
+    const asked: string[] = [];
+    await page.route('**/api/recentitems/**', (route) => {
+      asked.push(new URL(route.request().url()).pathname.split('/').slice(-2).join('/'));
+      return route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } });
+    });
     await signIn(page, web.url);
     await page.getByTestId('home-grid').waitFor({ timeout: 30_000 });
     await page.locator('[data-testid^="item-card-"]').first().waitFor();
@@ -99,7 +101,7 @@ async function main() {
       if (i % 10 === 0) {
         const n = await mounted();
         most = Math.max(most, n);
-        if (process.env.FEED_BENCH_VERBOSE) console.log(`  step ${i}: ${n} cards mounted`);
+        if (process.env.FEED_BENCH_VERBOSE) console.log(`  step ${i}: ${n} cards mounted, asked ${asked.join(' ')}`);
       }
     }
     await page.waitForTimeout(500);

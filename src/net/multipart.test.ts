@@ -178,6 +178,11 @@ describe('client', () => {
     await expect(createMultipartClient().post('https://api.example.test/x', { a: 'b' })).resolves.toEqual(expected);
   });
 
+  it.each([200, 201, 299])('postWithStatus tells the 2xx status %p apart', async (status) => {
+    answer(status, '{"id":"u1"}', 'application/json');
+    await expect(createMultipartClient().postWithStatus!('https://api.example.test/x', { a: 'b' })).resolves.toEqual({ status, answer: { id: 'u1' } });
+  });
+
   it.each([404, 500, 302, 300])('status %p fails with the status', async (status) => {
     answer(status, 'nope', 'text/plain');
     const error = await createMultipartClient()

@@ -115,22 +115,25 @@ function isJsonType(contentType: string | null): boolean {
 // One POST per call. With a form: a multipart body (as bytes, with its content type set
 // explicitly); without: an empty body that still names a JSON content type.
 export function createMultipartClient(random: () => number = Math.random): MultipartClient {
+  const postWithStatus = async (url: string, form?: Form) => {
+    let body: Uint8Array;
+    let contentType: string;
+    if (form) {
+      const boundary = makeBoundary(random);
+      body = encodeMultipart(form, boundary);
+      contentType = `multipart/form-data; boundary=${boundary}`;
+    } else {
+      body = new Uint8Array(0);
+      contentType = 'application/json; charset=utf-8';
+    }
+    const response = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as BodyInit });
+    const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()), false);
+    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, text);
+    const answer = text !== '' && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text;
+    return { status: response.status, answer };
+  };
   return {
-    post: async (url, form) => {
-      let body: Uint8Array;
-      let contentType: string;
-      if (form) {
-        const boundary = makeBoundary(random);
-        body = encodeMultipart(form, boundary);
-        contentType = `multipart/form-data; boundary=${boundary}`;
-      } else {
-        body = new Uint8Array(0);
-        contentType = 'application/json; charset=utf-8';
-      }
-      const response = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as BodyInit });
-      const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()), false);
-      if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, text);
-      return text !== '' && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text;
-    },
+    postWithStatus,
+    post: async (url, form) => (await postWithStatus(url, form)).answer,
   };
 }

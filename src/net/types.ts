@@ -36,6 +36,8 @@ export interface MultipartClient {
   // POST; without a form the body is empty. Status 200-299 resolves with the decoded answer
   // (parsed JSON for an application/json answer, else the text); any other status rejects.
   post(url: string, form?: Form): Promise<unknown>;
+  // The same, also telling which 2xx status came back, for calls where only 200 is success.
+  postWithStatus?(url: string, form?: Form): Promise<{ status: number; answer: unknown }>;
 }
 
 export interface SocketConnection {

@@ -1,4 +1,3 @@
-import type { PhoneSignInResult } from '../platform/phoneAuth.types';
 import type { AppServices } from '../services';
 import { createScreenStore, type ScreenLife } from '../ui/screenState';
 import { phoneSignup, readPhoneSignupAnswer, type FormAnswer } from './accounts.api';
@@ -80,10 +79,9 @@ export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneA
     async _onFormSubmitted() {
       const dialog = nav.openLoadingDialog();
       const { code, verificationId } = get();
-      let result: PhoneSignInResult;
       let signup: FormAnswer;
       try {
-        result = await auth().signInWithCredential(auth().credential(verificationId, code));
+        const result = await auth().signInWithCredential(auth().credential(verificationId, code));
         // Only a signed-in user may sign up, and the server is told who it is.
         if (!result.user) {
           snack(messages.otpError);

@@ -111,6 +111,8 @@ function PriceText({ item }: { item: Item }) {
           style={{
             color: run.color,
             fontSize: run.size,
+            // Tight lines so the two-line sale form fits the card's fixed height.
+            lineHeight: Math.round(run.size * 1.25),
             fontWeight: run.weight,
             textDecorationLine: run.strike ? 'line-through' : 'none',
           }}
@@ -142,6 +144,6 @@ const styles = StyleSheet.create({
   gap: { height: 5 },
   gapSmall: { height: 2 },
   texts: { margin: 5, alignSelf: 'stretch' },
-  name: { fontFamily, fontSize: 14, color: colors.black87 },
+  name: { fontFamily, fontSize: 14, lineHeight: 19, color: colors.black87 },
   price: { fontFamily },
 });
