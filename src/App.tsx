@@ -1,8 +1,8 @@
-import { Poppins_400Regular, Poppins_700Bold, useFonts } from '@expo-google-fonts/poppins';
+import { Poppins_400Regular, useFonts } from '@expo-google-fonts/poppins';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation';
@@ -23,8 +23,9 @@ const presentations: Record<RouteStyle, object> = {
 
 // The application object: title, theme and the RootScreen as home.
 export function MyApp({ services }: { services: AppServices }) {
-  const [fontsLoaded] = useFonts({ Poppins: Poppins_400Regular, 'Poppins-Bold': Poppins_700Bold });
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  const [fontsLoaded] = useFonts({ Poppins: Poppins_400Regular });
+  // The web draws at once and swaps the font in when it arrives; native waits for it.
+  if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
     <ServicesContext.Provider value={services}>
       <GestureRoot>
