@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,9 +23,12 @@ const tabs = [
 
 export default function RootScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const route = useRoute();
   const insets = useSafeAreaInsets();
   const [state] = useScreenState((services, nav: RootScreenNav, life) => createRootScreenStore(services, nav, life), {
-    replaceWithSignUp: () => navigation.dispatch(StackActions.replace('SignUpWithPhone')),
+    // Replaces this root screen's own route, even when a link has pushed a page over it.
+    replaceWithSignUp: () =>
+      navigation.dispatch({ ...StackActions.replace('SignUpWithPhone'), source: route.key, target: navigation.getState()?.key }),
     open: (target) => navigation.dispatch(StackActions.push(target.route, target.params)),
   });
   const selected = new PazunoTheme().theme.primaryColor;
