@@ -4,7 +4,16 @@ import { ServicesContext } from '../services';
 import { makeFakes, settle } from './accounts.testkit';
 import VerifyPhone, { VerifiedDialog } from './VerifyPhone';
 
-const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const mockListeners = new Map<string, () => void>();
+const mockNavigation = {
+  dispatch: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  addListener: (event: string, listener: () => void) => {
+    mockListeners.set(event, listener);
+    return () => mockListeners.delete(event);
+  },
+};
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -15,6 +24,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 beforeEach(() => {
+  mockListeners.clear();
   mockNavigation.dispatch.mockClear();
   mockNavigation.goBack.mockClear();
 });
@@ -39,10 +49,11 @@ describe('VerifyPhone', () => {
 });
 
 describe('the success dialog', () => {
-  it.each([
-    ['"Close"', 'Close'],
-    ['a tap outside it', 'Dismiss'],
-  ])('%s stores the new account and opens the sign-up step', async (_what, control) => {
+  it.each<[string, () => void, number]>([
+    ['"Close"', () => fireEvent.press(screen.getByText('Close')), 1],
+    ['a tap outside it', () => fireEvent.press(screen.getByLabelText('Dismiss')), 1],
+    ['the system back', () => mockListeners.get('beforeRemove')?.(), 0],
+  ])('left by %s stores the new account and opens the sign-up step', async (_what, leave, backs) => {
     mockParams = { answer: { status: { id: 'new-user' } } };
     const fakes = makeFakes();
     render(
@@ -51,11 +62,11 @@ describe('the success dialog', () => {
       </ServicesContext.Provider>,
     );
     expect(screen.getByText('Your phone number has been verified successfully.')).toBeTruthy();
-    const target = control === 'Close' ? screen.getByText('Close') : screen.getByLabelText('Dismiss');
-    fireEvent.press(target);
-    fireEvent.press(target); // a second tap does not run the steps twice
+    act(leave);
+    act(leave); // a second time does not run the steps twice
+    mockListeners.get('beforeRemove')?.(); // nor does the dialog's removal after it
     await act(() => settle());
-    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(backs);
     expect(fakes.store.get('userid')).toBe('new-user');
     expect(mockNavigation.dispatch.mock.calls).toEqual([[{ type: 'REPLACE', payload: { name: 'SignUpPage' } }]]);
   });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,13 +82,19 @@ export function VerifiedDialog() {
   const services = useServices();
   const { params } = useRoute<RouteProp<RootStackParamList, 'VerifiedDialog'>>();
   const done = useRef(false);
-  const close = () => {
+  const finish = () => {
     if (done.current) return;
     done.current = true;
-    closeScreen(navigation);
     finishPhoneSignup(services, params?.answer, {
       replacePhoneEntry: (next) => (next === 'RootScreen' ? rootScreenRoute(navigation) : navigation.dispatch(StackActions.replace('SignUpPage'))),
     }).catch((error: unknown) => services.crash.captureException(error));
+  };
+  // The system back (or any other way the dialog leaves) must not lose the sign-up step either.
+  useEffect(() => navigation.addListener('beforeRemove', finish));
+  const close = () => {
+    if (done.current) return;
+    closeScreen(navigation);
+    finish();
   };
   return (
     <View style={styles.overlay}>

@@ -122,6 +122,10 @@ export function makeFakes(stored: Record<string, string> = {}): Fakes {
     locale: { deviceLocale: () => ({ languageCode: 'en', regionCode: 'AE' }) },
     clock: { now: () => now },
     phoneAuth,
+    location: { serviceEnabled: unused, requestService: unused, hasPermission: unused, getLocation: unused },
+    geocoder: { placemarkFromCoordinates: unused },
+    photos: { pickImages: unused, readFullData: unused },
+    jpeg: { compress: unused },
   } as AppServices;
   return fakes;
 }
