@@ -1,6 +1,7 @@
 // Phone numbers, sign-in codes and e-mail addresses must never reach a log or a report.
 const patterns = [
-  /[A-Z0-9._%+-]+@[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi,
+  // The at-sign may come percent-encoded: an e-mail travels as a URL path segment.
+  /[A-Z0-9._%+-]+(?:@|%40)[A-Z0-9-]+(?:\.[A-Z0-9-]+)*\.[A-Z]{2,}/gi,
   /(?<![A-Za-z0-9])(?:\+|%2B)?\d[\d ()-]{6,}\d(?![A-Za-z0-9])/gi,
   /(?<![A-Za-z0-9])\d{4,8}(?![A-Za-z0-9])/g,
 ];

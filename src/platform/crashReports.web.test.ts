@@ -8,6 +8,7 @@ describe('personal data is taken out of reports', () => {
     ['phone 050 123 4567 refused', 'phone [redacted] refused'],
     ['code 123456 is wrong', 'code [redacted] is wrong'],
     ['mail sam.lee+shop@mail.example.ae taken', 'mail [redacted] taken'],
+    ['GET /signup/email/u1/Sam%20Lee/sam.lee%2Bshop%40mail.example.ae', 'GET /signup/email/u1/Sam%20Lee/[redacted]'],
     ['listing 5f8d0d55b54764421b7156c9 not found', 'listing 5f8d0d55b54764421b7156c9 not found'],
     ['Status 404', 'Status 404'],
   ])('%s', (text, scrubbed) => {
