@@ -1,7 +1,8 @@
 // Scrolling the home feed in Chromium with 2,000 listings: how many cards are mounted at most
 // (the grid must stay virtualised: at most 40) and whether any task blocks the page for more
 // than 50 ms while scrolling. Builds the web app against a stand-in server unless
-// FEED_BENCH_DIST names an export that was built against FEED_BENCH_STANDIN.
+// FEED_BENCH_DIST names an export that was built against FEED_BENCH_STANDIN. Timings suffer
+// when other work shares the machine; the mounted count does not.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
@@ -76,13 +77,18 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
     const body = JSON.stringify(feed(standinUrl));
-    const asked: string[] = [];
-    await page.route('**/api/recentitems/**', (route) => {
-      asked.push(new URL(route.request().url()).pathname.split('/').slice(-2).join('/'));
-      return route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } });
-    });
+    // Every page of the feed answers the whole list, so one answer holds all of it.
+    await page.route('**/api/recentitems/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }),
+    );
     await signIn(page, web.url);
-    await page.getByTestId('home-grid').waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('home-grid')
+      .waitFor({ timeout: 30_000 })
+      .catch(async (e) => {
+        await page.screenshot({ path: join(tmpdir(), 'feed-bench-failed.png') });
+        throw e;
+      });
     await page.locator('[data-testid^="item-card-"]').first().waitFor();
     await page.waitForTimeout(1000);
 
@@ -101,7 +107,7 @@ async function main() {
       if (i % 10 === 0) {
         const n = await mounted();
         most = Math.max(most, n);
-        if (process.env.FEED_BENCH_VERBOSE) console.log(`  step ${i}: ${n} cards mounted, asked ${asked.join(' ')}`);
+        if (process.env.FEED_BENCH_VERBOSE) console.log(`  step ${i}: ${n} cards mounted`);
       }
     }
     await page.waitForTimeout(500);

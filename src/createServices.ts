@@ -2,8 +2,12 @@ import { createMultipartClient, createPlainClient, createSocketClient } from './
 import { createAdService } from './platform/ads';
 import { createCrashReports } from './platform/crashReports';
 import { createDeepLinkService } from './platform/deepLinks';
+import { createGeocoder } from './platform/geocoder';
+import { createJpegCompressor } from './platform/jpeg';
 import { createLocaleService } from './platform/locale';
+import { createLocationService } from './platform/location';
 import { createPhoneAuth } from './platform/phoneAuth';
+import { createPhotoPicker } from './platform/photoPicker';
 import { createPushService } from './platform/push';
 import { createSecureStore } from './platform/secureStore';
 import { createShareSheet, createUrlOpener } from './platform/share';
@@ -26,5 +30,9 @@ export function createAppServices(settings: Settings): AppServices {
     locale: createLocaleService(),
     clock: { now: () => Date.now() },
     phoneAuth: createPhoneAuth(settings),
+    location: createLocationService(),
+    geocoder: createGeocoder(),
+    photos: createPhotoPicker(),
+    jpeg: createJpegCompressor(),
   };
 }

@@ -27,11 +27,12 @@ export type RootStackParamList = {
   FilterPageLocation: ResultParams;
   FilterPageSort: ResultParams;
   FilteredResults: { request: FilterRequest };
-  CategoryPicker: ResultParams;
-  SubcategoryPicker: ResultParams;
-  SubsubcategoryPicker: ResultParams;
-  BrandPicker: ResultParams;
-  LocationPicker: ResultParams;
+  AddCategory: ResultParams;
+  // The two deeper category pages hand their choice to the waiting AddCategory opener.
+  AddSubCategory: { category: string; categoryResultId?: string };
+  AddSubSubCategory: { category: string; subcategory: string; categoryResultId?: string };
+  Brands: ResultParams & { category: string | null };
+  AddLocation: ResultParams;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -80,6 +81,12 @@ function settle(resultId: string | undefined, value: unknown) {
     waiting.delete(resultId);
     resolve(value);
   }
+}
+
+// Hands a value to the opener waiting on `resultId` without closing anything, for a page deeper in
+// the stack that answers for the page that was opened.
+export function settleResult(resultId: string | undefined, value: unknown): void {
+  settle(resultId, value);
 }
 
 // For a page opened by pushForResult: `finish(value)` hands the value back and closes the page.

@@ -47,4 +47,9 @@ export const routes: RouteEntry[] = [
   { name: 'FilterPageLocation', component: page(() => import('./screens/filter/FilterPageLocation')), style: 'material' },
   { name: 'FilterPageSort', component: page(() => import('./screens/filter/FilterPageSort')), style: 'material' },
   { name: 'FilteredResults', component: page(() => import('./screens/filter/FilteredResults')), style: 'material' },
+  { name: 'AddCategory', component: page(() => import('./screens/additem/additem/AddCategory')), style: 'material' },
+  { name: 'AddSubCategory', component: page(() => import('./screens/additem/additem/AddSubCategory')), style: 'material' },
+  { name: 'AddSubSubCategory', component: page(() => import('./screens/additem/additem/AddSubSubCategory')), style: 'material' },
+  { name: 'Brands', component: page(() => import('./screens/additem/additem/Brands')), style: 'material' },
+  { name: 'AddLocation', component: page(() => import('./screens/additem/additem/AddLocation')), style: 'material' },
 ];

@@ -13,6 +13,10 @@ import type {
   UrlOpener,
 } from './platform/types';
 import type { PhoneAuthService } from './platform/phoneAuth.types';
+import type { Geocoder } from './platform/geocoder.types';
+import type { JpegCompressor } from './platform/jpeg.types';
+import type { LocationService } from './platform/location.types';
+import type { PhotoPicker } from './platform/photoPicker.types';
 import type { Settings } from './settings';
 
 // Everything a screen reaches outside itself. Built once at start-up (createAppServices),
@@ -32,6 +36,10 @@ export interface AppServices {
   locale: LocaleService;
   clock: Clock;
   phoneAuth: PhoneAuthService;
+  location: LocationService;
+  geocoder: Geocoder;
+  photos: PhotoPicker;
+  jpeg: JpegCompressor;
 }
 
 export const ServicesContext = createContext<AppServices | null>(null);

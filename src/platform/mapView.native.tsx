@@ -24,6 +24,8 @@ export function MapView(props: MapViewProps) {
             ref.current?.animateCamera({ center: to.target, zoom: to.zoom, heading: to.bearing ?? 0, pitch: to.tilt ?? 0 }),
         })
       }
+      showsUserLocation={props.showsUserLocation}
+      showsIndoors={props.showsIndoors}
       onPress={(e: MapPressEvent) => props.onTap?.(e.nativeEvent.coordinate)}
       onRegionChange={props.onCameraMove ? (region: Region) => props.onCameraMove?.(cameraOf(region)) : undefined}
       onRegionChangeComplete={props.onCameraIdle ? () => props.onCameraIdle?.() : undefined}
@@ -39,7 +41,7 @@ export function MapView(props: MapViewProps) {
         />
       ))}
       {props.markers?.map((marker) => (
-        <Marker key={marker.id} identifier={marker.id} coordinate={marker.position} />
+        <Marker key={marker.id} identifier={marker.id} coordinate={marker.position} title={marker.title} pinColor="red" anchor={{ x: 0.5, y: 1 }} />
       ))}
     </NativeMapView>
   );

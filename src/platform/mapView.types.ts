@@ -29,6 +29,8 @@ export interface MapCircle {
 export interface MapMarker {
   id: string;
   position: LatLng;
+  // The marker's information window; none when absent.
+  title?: string;
 }
 
 export interface MapController {
@@ -48,5 +50,8 @@ export interface MapViewProps {
   // The mouse wheel zooms the map (web). Off where the map sits in a scrolling page, so the
   // wheel keeps scrolling the page as a finger does on a phone.
   wheelZoom?: boolean;
+  // The device's own position and the button that moves the camera to it (native maps).
+  showsUserLocation?: boolean;
+  showsIndoors?: boolean;
   testID?: string;
 }

@@ -75,7 +75,7 @@ export function MapView(props: MapViewProps) {
           />
         ))}
         {props.markers?.map((marker) => (
-          <Marker key={marker.id} position={[marker.position.latitude, marker.position.longitude]} icon={pin} />
+          <Marker key={marker.id} position={[marker.position.latitude, marker.position.longitude]} icon={pin} title={marker.title} />
         ))}
         <Events props={props} />
       </MapContainer>

@@ -1,131 +1,34 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
-import type { Item } from '../model/item';
+import { cellKey, useGridBehaviour, type ListingGridProps } from './ListingGrid.parts';
 
-interface Props {
-  items: Item[];
-  renderItem: (item: Item, index: number) => ReactElement;
-  // Pull down at the top; the indicator shows until the promise settles.
-  onRefresh?: () => Promise<void>;
-  // Pull up past the end; the indicator shows until the promise settles.
-  onLoadMore?: () => Promise<void>;
-  header?: ReactElement;
-  // Scrolls (and so can be pulled) even when shorter than the screen.
-  alwaysScroll?: boolean;
-  testID?: string;
-}
+export type { ListingGridProps } from './ListingGrid.parts';
 
-const spacing = 4;
-// How close to the end a scroll must come to count as pulling past it.
-const endSlop = 24;
-const loadMoreBlue = '#2196F3';
-
-// Two-column listing grid, virtualised so thousands of listings scroll smoothly.
-export function ListingGrid({ items, renderItem, onRefresh, onLoadMore, header, alwaysScroll, testID }: Props) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const refresh = useCallback(() => {
-    if (!onRefresh) return;
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => {})
-      .finally(() => mounted.current && setRefreshing(false));
-  }, [onRefresh]);
-
-  // Only a scroll that reaches the end loads more: a short list just laid out does not.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onLoadMore || busy.current) return;
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      if (fromEnd > endSlop || contentOffset.y <= 0) return;
-      busy.current = true;
-      setLoadingMore(true);
-      onLoadMore()
-        .catch(() => {})
-        .finally(() => {
-          busy.current = false;
-          if (mounted.current) setLoadingMore(false);
-        });
-    },
-    [onLoadMore],
-  );
-
-  const renderCell = useCallback(
-    ({ item, index }: { item: Item; index: number }) => (
-      <View style={[styles.cell, index % 2 === 0 ? styles.left : styles.right]}>{renderItem(item, index)}</View>
-    ),
-    [renderItem],
-  );
-
+// Two-column listing grid, virtualised so thousands of listings scroll smoothly (FlashList on
+// Android and iOS; the web build uses ListingGrid.web.tsx).
+export function ListingGrid(props: ListingGridProps) {
+  const { items, header, alwaysScroll, testID, onRefresh } = props;
+  const { refreshing, refresh, onScroll, renderCell, footer } = useGridBehaviour(props);
   return (
     <FlashList
       testID={testID}
       data={items}
       numColumns={2}
       renderItem={renderCell}
-      // The feed may hold the same listing twice; positions are unique.
-      keyExtractor={(item, index) => `${index}:${item.itemid ?? ''}`}
+      keyExtractor={cellKey}
       ListHeaderComponent={header}
-      ListFooterComponent={loadingMore ? <PulsingBalls color={loadMoreBlue} /> : null}
+      ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      showsVerticalScrollIndicator
       alwaysBounceVertical={alwaysScroll}
       overScrollMode={alwaysScroll ? 'always' : 'auto'}
-      contentContainerStyle={alwaysScroll && Platform.OS !== 'web' ? styles.fill : undefined}
+      contentContainerStyle={alwaysScroll ? styles.fill : undefined}
       refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined}
     />
   );
 }
 
-// The load-more indicator: three balls that swell in turn.
-function PulsingBalls({ color }: { color: string }) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const scales = [0, 1, 2].map((i) =>
-    t.interpolate({ inputRange: [0, 1 / 3, 2 / 3, 1], outputRange: [0, 1, 2, 3].map((k) => (k % 3 === i ? 1 : 0.5)) }),
-  );
-  return (
-    <View style={styles.footer} accessibilityRole="progressbar" accessibilityLabel="Loading more" testID="load-more-indicator">
-      {scales.map((scale, i) => (
-        <Animated.View key={i} style={[styles.ball, { backgroundColor: color, transform: [{ scale }] }]} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  cell: { paddingBottom: spacing, alignItems: 'center' },
-  left: { paddingRight: spacing / 2 },
-  right: { paddingLeft: spacing / 2 },
   fill: { flexGrow: 1 },
-  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ball: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
 });

@@ -1,0 +1,306 @@
+import type { LocationChoice, MapPosition } from '../../model/location';
+import type { PhotoAsset } from '../../platform/photoPicker.types';
+import type { SecureStore } from '../../platform/types';
+import type { AppServices } from '../../services';
+import { createScreenStore, type ScreenLife, type ScreenOps } from '../../ui/screenState';
+import { uploadItem } from './additem.api';
+import { estimate } from './earnings';
+import { brandToSend, buildListingUploadForm, firstMissing, photoFileNames, uploadJpegSettings, type CompressedPhoto } from './listingUpload';
+
+export interface TextController {
+  text: string;
+}
+
+// In this order: "category", "subcategory", "subsubcategory".
+export interface CategoryChoice {
+  category: string;
+  subcategory: string;
+  subsubcategory: string;
+}
+
+export interface DialogHandle {
+  close(): void;
+}
+
+// What the composer opens; the view wires these to navigation and its dialogs.
+export interface AddItemNav {
+  openCategory(): Promise<CategoryChoice | undefined>;
+  openBrands(category: string | null): Promise<string | undefined>;
+  openLocation(): Promise<LocationChoice | undefined>;
+  showSnack(text: string): void;
+  // The dialog shown while the listing goes up; only the upload closes it.
+  openWaitingDialog(): DialogHandle;
+  // Resolves once "Close" has been tapped and the dialog has gone.
+  showSuccessDialog(): Promise<void>;
+  replaceWithRootScreen(): void;
+}
+
+export const conditionDescriptions: ReadonlyMap<string, string> = new Map([
+  ['New', 'Items that are brand new, never used, with the tags still attached.'],
+  ['Excellent', 'Used it just once or a few times, has little to no signs of wear'],
+  ['Good', 'Gently used, with signs of wear'],
+  ['Poor', 'Items that might have discoloration, minor damages from use.'],
+]);
+
+export interface AddItemState extends ScreenOps {
+  storage: SecureStore;
+  serviceFees: number | null;
+  weightUnit: string;
+  lastmapposition: MapPosition | null;
+  city: string | null;
+  country: string | null;
+  colors: string[];
+  selectedSizes: string[];
+  quantity: number;
+  locationLabel: string | null;
+  titleController: TextController;
+  descriptionController: TextController;
+  otherBrandController: TextController;
+  deliveryFee: number | null;
+  tags: string[];
+  category: string | null;
+  conditionDescriptions: ReadonlyMap<string, string>;
+  listedCondition: string;
+  subcategory: string | null;
+  subsubcategory: string | null;
+  weightClasses: readonly string[];
+  confirmedSizes: string[] | null;
+  acceptoffers: boolean;
+  freedelivery: boolean;
+  buyerprotection: boolean;
+  weightIndex: number;
+  condition: string | null;
+  listingPrice: number | null;
+  photos: PhotoAsset[];
+  brand: string | null;
+  priceController: TextController;
+  weightKg: number | null;
+  categoryLabel: string | null;
+  scaffoldKey: object;
+  userid: string | null;
+  sellerusername: string | null;
+  useremail: string | null;
+  usernumber: string | null;
+
+  getuser(): Promise<void>;
+  getImageGallery(): Promise<void>;
+  calculateearning(): Promise<void>;
+  showInSnackBar(text: string): void;
+  removePhoto(index: number): void;
+  setTitle(text: string): void;
+  setDescription(text: string): void;
+  setOtherBrand(text: string): void;
+  setPrice(text: string): void;
+  chooseWeight(index: number): void;
+  setFreedelivery(on: boolean): void;
+  chooseCondition(condition: string): void;
+  chooseCategory(): Promise<void>;
+  chooseBrand(): Promise<void>;
+  chooseLocation(): Promise<void>;
+  toggleSize(size: string): void;
+  confirmSizes(): void;
+  listItem(): Promise<void>;
+  start(): void;
+}
+
+const maxPhotos = 6;
+
+export function createAddItemStore(services: AppServices, nav: AddItemNav, life: ScreenLife) {
+  const report = (error: unknown) => services.crash.captureException(error);
+  return createScreenStore<AddItemState>(({ set, get, setIfShown }) => {
+    // Runs started without being awaited: their failures go to the crash reports.
+    const runEstimate = () => void get().calculateearning().catch(report);
+    return {
+      storage: services.secureStore,
+      serviceFees: null,
+      weightUnit: 'Kgs',
+      lastmapposition: null,
+      city: null,
+      country: null,
+      colors: [],
+      selectedSizes: [],
+      quantity: 1,
+      locationLabel: null,
+      titleController: { text: '' },
+      descriptionController: { text: '' },
+      otherBrandController: { text: '' },
+      deliveryFee: null,
+      tags: [],
+      category: null,
+      conditionDescriptions,
+      listedCondition: 'Like new',
+      subcategory: null,
+      subsubcategory: null,
+      weightClasses: ['5', '10', '20', '50'],
+      confirmedSizes: null,
+      acceptoffers: false,
+      freedelivery: false,
+      buyerprotection: true,
+      weightIndex: -1,
+      condition: null,
+      listingPrice: null,
+      photos: [],
+      brand: null,
+      priceController: { text: '' },
+      weightKg: null,
+      categoryLabel: null,
+      scaffoldKey: {},
+      userid: null,
+      sellerusername: null,
+      useremail: null,
+      usernumber: null,
+
+      async getuser() {
+        await get().storage.read('country');
+        const userid = await get().storage.read('userid');
+        setIfShown({ userid });
+      },
+
+      async getImageGallery() {
+        let picked: PhotoAsset[] | null;
+        try {
+          picked = await services.photos.pickImages({
+            maxImages: maxPhotos,
+            enableCamera: true,
+            selectedAssets: get().photos,
+            android: {
+              actionBarColor: '#abcdef',
+              actionBarTitle: 'Pazuno',
+              allViewTitle: 'All Photos',
+              useDetailsView: false,
+              selectCircleStrokeColor: '#000000',
+              autoCloseOnSelectionLimit: true,
+            },
+            ios: { takePhotoIcon: 'camera', autoCloseOnSelectionLimit: true },
+          });
+        } catch (error) {
+          // A cancel or a failed picker keeps the photos already on the strip.
+          console.log(error);
+          picked = null;
+        }
+        if (!life.shown()) return;
+        await get().storage.write('additem', 'true');
+        if (picked) setIfShown({ photos: picked.slice(0, maxPhotos) });
+      },
+
+      async calculateearning() {
+        await get().storage.write('additem', 'true');
+        const s = get();
+        const result = estimate({ priceText: s.priceController.text, freedelivery: s.freedelivery, weightIndex: s.weightIndex });
+        if (!result) return;
+        setIfShown({ serviceFees: result.serviceFees, deliveryFee: result.deliveryFee, listingPrice: result.listingPrice });
+      },
+
+      showInSnackBar(text) {
+        nav.showSnack(text);
+      },
+
+      removePhoto(index) {
+        set((s) => ({ photos: s.photos.filter((_, i) => i !== index) }));
+      },
+
+      setTitle(text) {
+        set({ titleController: { text } });
+      },
+      setDescription(text) {
+        set({ descriptionController: { text } });
+      },
+      setOtherBrand(text) {
+        set({ otherBrandController: { text } });
+      },
+      setPrice(text) {
+        set({ priceController: { text } });
+        runEstimate();
+      },
+
+      chooseWeight(index) {
+        const kg = Number.parseInt(get().weightClasses[index], 10);
+        set({ weightIndex: index, weightKg: kg });
+        runEstimate();
+      },
+
+      setFreedelivery(on) {
+        set({ freedelivery: on });
+        runEstimate();
+      },
+
+      chooseCondition(condition) {
+        set({ condition });
+      },
+
+      async chooseCategory() {
+        const choice = await nav.openCategory();
+        if (!life.shown()) return;
+        await get().storage.write('additem', 'true');
+        if (!choice) return;
+        setIfShown({
+          category: choice.category,
+          subcategory: choice.subcategory,
+          subsubcategory: choice.subsubcategory,
+          categoryLabel: `${choice.category} > ${choice.subcategory} > ${choice.subsubcategory}`,
+        });
+      },
+
+      async chooseBrand() {
+        const brand = await nav.openBrands(get().category);
+        setIfShown({ brand: brand ?? null });
+      },
+
+      async chooseLocation() {
+        const choice = await nav.openLocation();
+        console.log(choice);
+        if (!choice) return;
+        const label = choice.country !== null && choice.city !== null ? `${choice.country} > ${choice.city}` : get().locationLabel;
+        setIfShown({ city: choice.city, country: choice.country, lastmapposition: choice.lastmapposition, locationLabel: label });
+      },
+
+      // Once "Done" has confirmed the sizes, confirmed and ticked sizes are one list: later taps
+      // change both.
+      toggleSize(size) {
+        const { selectedSizes, confirmedSizes } = get();
+        const at = selectedSizes.indexOf(size);
+        const next = at >= 0 ? [...selectedSizes.slice(0, at), ...selectedSizes.slice(at + 1)] : [...selectedSizes, size];
+        set(confirmedSizes === selectedSizes ? { selectedSizes: next, confirmedSizes: next } : { selectedSizes: next });
+      },
+
+      confirmSizes() {
+        set({ confirmedSizes: get().selectedSizes });
+      },
+
+      async listItem() {
+        const missing = firstMissing(get());
+        if (missing) {
+          get().showInSnackBar(missing);
+          return;
+        }
+        const brand = brandToSend(get());
+        const waiting = nav.openWaitingDialog();
+        try {
+          const compressed: CompressedPhoto[] = [];
+          const photos = get().photos;
+          const names = photoFileNames(photos.length);
+          // One photo at a time: read, then compress, then the next.
+          for (let i = 0; i < photos.length; i++) {
+            const data = await services.photos.readFullData(photos[i], 100);
+            compressed.push({ bytes: await services.jpeg.compress(data, uploadJpegSettings), filename: names[i] });
+          }
+          const form = buildListingUploadForm(get(), brand, compressed, new Date(services.clock.now()));
+          const status = await uploadItem(services, form);
+          if (status !== 200) throw new Error(`the listing was answered with status ${status}`);
+        } catch (error) {
+          console.log(error);
+          waiting.close();
+          get().showInSnackBar('Looks like something went wrong!');
+          return;
+        }
+        await nav.showSuccessDialog();
+        waiting.close();
+        nav.replaceWithRootScreen();
+      },
+
+      start() {
+        get().getuser().catch(report);
+      },
+    };
+  }, life);
+}

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { Item } from '../model/item';
+import { cellKey, rowHeight, useGridBehaviour, type ListingGridProps } from './ListingGrid.parts';
+
+export type { ListingGridProps } from './ListingGrid.parts';
+
+// How far a wheel or a finger must pull down at the top to refresh, in pixels.
+const pullToRefresh = 120;
+// Wheel momentum that carries a fast scroll up into the top is not a pull.
+const settleAtTopMs = 400;
+
+// A browser has no pull-to-refresh of its own: a wheel turned up, or a finger drawn down, while
+// the grid is at its top does the same.
+function usePullDown(list: React.RefObject<FlatList<Item> | null>, refresh: (() => void) | null) {
+  useEffect(() => {
+    const node = list.current?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node || !refresh) return;
+    let pulled = 0;
+    let atTopSince = node.scrollTop <= 0 ? 0 : Infinity;
+    let touchStart: number | null = null;
+    const onScroll = () => {
+      if (node.scrollTop > 0) atTopSince = Infinity;
+      else if (atTopSince === Infinity) atTopSince = Date.now();
+      pulled = 0;
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (node.scrollTop > 0 || e.deltaY >= 0 || Date.now() - atTopSince < settleAtTopMs) {
+        pulled = 0;
+        return;
+      }
+      pulled -= e.deltaY;
+      if (pulled >= pullToRefresh) {
+        pulled = 0;
+        refresh();
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      touchStart = node.scrollTop <= 0 ? e.touches[0].clientY : null;
+    };
+    const onTouchEnd = (e: TouchEvent) => {
+      if (touchStart !== null && e.changedTouches[0].clientY - touchStart >= pullToRefresh) refresh();
+      touchStart = null;
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchend', onTouchEnd);
+    };
+  }, [list, refresh]);
+}
+
+// On the web FlatList with fixed row heights and a narrow window scrolls 2,000 listings with
+// fewer cards mounted and no long tasks; FlashList there re-lays out its estimated rows in one
+// go deep into the list and mounts hundreds of cards at once (npm run bench -- feed).
+export function ListingGrid(props: ListingGridProps) {
+  const { items, header, testID, onRefresh } = props;
+  const { refreshing, refresh, onScroll, renderCell, footer } = useGridBehaviour(props, true);
+  const list = useRef<FlatList<Item>>(null);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const pull = useCallback(() => {
+    if (!refreshing) refresh();
+  }, [refreshing, refresh]);
+  usePullDown(list, onRefresh ? pull : null);
+  const top = refreshing || header ? (
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+      {refreshing ? <ActivityIndicator style={styles.refreshing} color="#2196F3" testID="refresh-indicator" /> : null}
+      {header}
+    </View>
+  ) : null;
+  const offsetTop = top ? headerHeight : 0;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Item> | null | undefined, row: number) => ({ length: rowHeight, offset: offsetTop + rowHeight * row, index: row }),
+    [offsetTop],
+  );
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      data={items}
+      numColumns={2}
+      renderItem={renderCell}
+      keyExtractor={cellKey}
+      getItemLayout={getItemLayout}
+      windowSize={3}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      ListHeaderComponent={top}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  refreshing: { marginVertical: 12 },
+});
