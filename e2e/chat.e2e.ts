@@ -1,6 +1,6 @@
-import type { Page, WebSocket } from '@playwright/test';
+import type { WebSocket } from '@playwright/test';
 
-import { bodyText, expect, test, typeOnKeypad } from './fixtures';
+import { bodyText, expect, signIn, test } from './fixtures';
 
 // Sample users and the conversation between them about Aisha's iPhone.
 const omar = { id: '5f1a0c2b3d4e5f6a7b8c9d01', phone: '501234567' };
@@ -8,29 +8,13 @@ const aisha = '5f1a0c2b3d4e5f6a7b8c9d02';
 const iphone = { id: '66b2f0a4c9e1d3b5a7f80001', name: 'iPhone 13 Pro 256GB Graphite' };
 const iphoneChat = '6a1b2c3d4e5f60718293a401';
 
-// Through the app's own sign-in screens; the code screen draws its keypad over the number screen's.
-async function signInAsOmar(page: Page, appUrl: string) {
-  await page.goto(appUrl);
-  await expect(page.getByText('Continue with phone')).toBeVisible();
-  await typeOnKeypad(page, omar.phone);
-  await page.getByText('Continue', { exact: true }).click();
-  await expect(page.getByText('Verify Account')).toBeVisible();
-  for (const d of '123456') await page.getByTestId(`key-${d}`).last().click();
-  await page.getByText('Verify Account').click();
-  const close = page.getByText('Close', { exact: true });
-  const tabs = page.getByRole('tab', { name: 'Chat' });
-  await expect(close.or(tabs).first()).toBeVisible();
-  if (await close.isVisible()) await close.click();
-  await expect(tabs).toBeVisible();
-}
-
 function listingLink(appUrl: string) {
   const q = new URLSearchParams({ source: 'item', itemid: iphone.id, itemname: iphone.name, itemsold: 'false', '+clicked_branch_link': 'true' });
   return `${appUrl}/?${q}`;
 }
 
 test('a conversation opened from a listing sends a message that comes back with the next poll', async ({ page, appUrl, standin }) => {
-  await signInAsOmar(page, appUrl);
+  await signIn(page, appUrl, omar.phone);
   await page.goto(listingLink(appUrl));
   await page.getByTestId('chat-button').click();
 
@@ -67,7 +51,7 @@ test('a conversation opened from a listing sends a message that comes back with 
 });
 
 test('a refused send says so and gives the text back', async ({ page, appUrl, standin }) => {
-  await signInAsOmar(page, appUrl);
+  await signIn(page, appUrl, omar.phone);
   await page.goto(listingLink(appUrl));
   await page.getByTestId('chat-button').click();
   await expect(page.getByText('Hi Omar, yes it is!')).toBeVisible();
@@ -80,7 +64,7 @@ test('a refused send says so and gives the text back', async ({ page, appUrl, st
 });
 
 test('the Chat tab lists the conversations pushed over the socket and closes it when left', async ({ page, appUrl, standin }) => {
-  await signInAsOmar(page, appUrl);
+  await signIn(page, appUrl, omar.phone);
   const sockets: WebSocket[] = [];
   page.on('websocket', (ws) => sockets.push(ws));
 
@@ -109,7 +93,7 @@ test('the Chat tab lists the conversations pushed over the socket and closes it 
 });
 
 test('the Notifications tab lists the notifications newest first', async ({ page, appUrl, standin }) => {
-  await signInAsOmar(page, appUrl);
+  await signIn(page, appUrl, omar.phone);
   const loaded = page.waitForResponse((r) => r.url().includes('/api/getnotifications/'));
   await page.getByRole('tab', { name: 'Notifications' }).click();
   const answer = (await (await loaded).json()) as { message: string }[];
