@@ -56,9 +56,11 @@ function usePullDown(list: React.RefObject<FlatList<Item> | null>, refresh: (() 
   }, [list, refresh]);
 }
 
-// On the web FlatList with fixed row heights and a narrow window scrolls 2,000 listings with
-// fewer cards mounted and no long tasks; FlashList there re-lays out its estimated rows in one
-// go deep into the list and mounts hundreds of cards at once (npm run bench -- feed).
+// On the web, FlatList with fixed row heights and a narrow window keeps 2,000 listings at 36
+// mounted cards however fast they scroll, and keeps FlashList (140 KB) out of the bundle.
+// FlashList there mounts fewer cards at a moderate pace, but a fast fling deep into a long
+// list makes it re-lay out its estimated rows in one go and mount ~280 cards in a 300-600 ms
+// task (npm run bench -- feed).
 export function ListingGrid(props: ListingGridProps) {
   const { items, header, testID, onRefresh } = props;
   const { refreshing, refresh, onScroll, renderCell, footer } = useGridBehaviour(props, true);
