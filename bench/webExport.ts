@@ -25,18 +25,31 @@ export function blankProject(): string {
   return dir;
 }
 
-export function jsSizes(out: string): { raw: number; gzip: number } {
+export interface Sizes {
+  raw: number;
+  gzip: number;
+}
+
+function add(total: Sizes, file: string) {
+  const bytes = readFileSync(file);
+  total.raw += bytes.length;
+  total.gzip += gzipSync(bytes, { level: 9 }).length;
+}
+
+// What a first visit downloads: the scripts index.html names. Pages split off load on first use.
+export function firstVisitSizes(out: string): Sizes {
+  const total = { raw: 0, gzip: 0 };
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)) add(total, join(out, m[1]));
+  return total;
+}
+
+// Every script of the export, split-off pages included.
+export function allJsSizes(out: string): Sizes {
+  const total = { raw: 0, gzip: 0 };
   const dir = join(out, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
-  if (!existsSync(dir)) return { raw, gzip };
-  for (const f of readdirSync(dir)) {
-    if (!f.endsWith('.js')) continue;
-    const bytes = readFileSync(join(dir, f));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
+  if (existsSync(dir)) for (const f of readdirSync(dir)) if (f.endsWith('.js')) add(total, join(dir, f));
+  return total;
 }
 
 export function verdict(name: string, ratio: number, target: number): string {

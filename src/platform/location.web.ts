@@ -8,8 +8,13 @@ export function createLocationService(nav: Navigator | undefined = typeof naviga
     serviceEnabled: async () => enabled(),
     requestService: async () => enabled(),
     async hasPermission(): Promise<LocationPermission> {
-      if (!nav?.permissions?.query) return 'denied';
-      const status = await nav.permissions.query({ name: 'geolocation' });
+      let status: PermissionStatus;
+      try {
+        status = await nav!.permissions.query({ name: 'geolocation' });
+      } catch {
+        // A browser that cannot tell (no Permissions API for it) has not granted it.
+        return 'denied';
+      }
       if (status.state === 'granted') return 'granted';
       // Blocked in the browser: only the user can undo that, in the browser's settings.
       return status.state === 'denied' ? 'deniedForever' : 'denied';

@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { PhotoPickCancelled, type PhotoAsset, type PhotoPicker } from './photoPicker.types';
 
 // A browser's file dialog cannot show earlier picks as ticked, so what it returns is added to
@@ -9,6 +7,8 @@ export function createPhotoPicker(): PhotoPicker {
     async pickImages(options) {
       const room = options.maxImages - options.selectedAssets.length;
       if (room <= 0) return [...options.selectedAssets];
+      // Loaded on first use, well within the moment the tap lets a page open a file dialog.
+      const ImagePicker = await import('expo-image-picker');
       const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: room });
       if (result.canceled || !result.assets) throw new PhotoPickCancelled();
       const picked: PhotoAsset[] = result.assets.slice(0, room).map((a) => ({ id: a.uri, uri: a.uri, width: a.width, height: a.height }));

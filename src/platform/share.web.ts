@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 
 import type { ShareSheet, UrlOpener } from './types';
 
@@ -41,7 +40,11 @@ export function createPageUrlOpener(open: (url: string) => void): UrlOpener {
 
 export function createShareSheet(): ShareSheet {
   const host = typeof navigator === 'undefined' ? null : (navigator as ShareHost);
-  return createPageShareSheet(host && { share: host.share?.bind(navigator) }, (text) => Clipboard.setStringAsync(text));
+  return createPageShareSheet(host && { share: host.share?.bind(navigator) }, async (text) => {
+    // Loaded only when the browser cannot share itself.
+    const Clipboard = await import('expo-clipboard');
+    await Clipboard.setStringAsync(text);
+  });
 }
 
 export function createUrlOpener(): UrlOpener {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../ui/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image as Picture } from 'expo-image';
+import { Picture } from '../ui/Picture';
 import type { ReactElement } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../ui/MaterialIcons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,19 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../navigation';
 import { colors, fontFamily, PazunoTheme } from '../theme';
 import { useScreenState } from '../ui/screenState';
-import AddItem from './additem/AddItem';
-import ChatScreen from './chat/ChatScreen';
+import { lazyPage } from '../ui/lazyPage';
 import Home from './Home';
-import NotifcationPage from './NotifcationPage';
-import ProfilePage from './ProfilePage';
 import { createRootScreenStore, type RootScreenNav } from './RootScreen.state';
 
+// The first tab is drawn at start; the others load when first shown.
 const tabs = [
   { label: 'Home', icon: 'home', page: Home },
-  { label: 'Chat', icon: 'chat-bubble', page: ChatScreen },
-  { label: 'Sell', icon: 'add', page: AddItem },
-  { label: 'Notifications', icon: 'notifications', page: NotifcationPage },
-  { label: 'Profile', icon: 'person', page: ProfilePage },
+  { label: 'Chat', icon: 'chat-bubble', page: lazyPage(() => import('./groups/chat').then((m) => ({ default: m.ChatScreen }))) },
+  { label: 'Sell', icon: 'add', page: lazyPage(() => import('./groups/selling').then((m) => ({ default: m.AddItem }))) },
+  { label: 'Notifications', icon: 'notifications', page: lazyPage(() => import('./groups/chat').then((m) => ({ default: m.NotifcationPage }))) },
+  { label: 'Profile', icon: 'person', page: lazyPage(() => import('./groups/accounts').then((m) => ({ default: m.ProfilePage }))) },
 ] as const;
 
 export default function RootScreen() {

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import MaterialIcons from './MaterialIcons';
+import { Picture, type PictureFit } from './Picture';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -28,7 +28,7 @@ export function ImageError() {
 interface NetworkImageProps {
   uri: string | null | undefined;
   style?: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   testID?: string;
 }
 
@@ -40,7 +40,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', testID }: Netwo
     <View style={[styles.frame, style]} testID={testID}>
       {phase !== 'loaded' ? <View style={styles.centre}>{phase === 'failed' ? <ImageError /> : <ImageLoading />}</View> : null}
       {uri && phase !== 'failed' ? (
-        <Image
+        <Picture
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
@@ -70,7 +70,7 @@ export function ProgressiveImage({ uri, style, testID }: ProgressiveImageProps) 
     <View style={[styles.frame, styles.neutral, style]} testID={testID}>
       {uri && phase !== 'failed' ? (
         <>
-          <Image
+          <Picture
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
@@ -78,7 +78,7 @@ export function ProgressiveImage({ uri, style, testID }: ProgressiveImageProps) 
             blurRadius={progressiveBlurRadius}
             onError={() => setPhase('failed')}
           />
-          <Image
+          <Picture
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -1,6 +1,7 @@
 import { fallbackPosition } from '../../model/location';
 import { screenLife } from '../../ui/screenState';
 import { createAddItemStore } from './AddItem.state';
+import * as listingForm from './listingForm';
 import { fakeComposerNav, fakeSellServices, partNames, photo, settle, textParts } from './testServices';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -10,7 +11,7 @@ function composer(options: { userid?: string | null } = {}) {
   const fake = fakeSellServices(options);
   const nav = fakeComposerNav();
   const life = screenLife();
-  const store = createAddItemStore(fake.services, nav.nav, life);
+  const store = createAddItemStore(fake.services, nav.nav, life, async () => listingForm);
   return { fake, nav, life, store, s: () => store.getState() };
 }
 

@@ -5,7 +5,8 @@ import type { AppServices } from '../../services';
 import { createScreenStore, type ScreenLife, type ScreenOps } from '../../ui/screenState';
 import { uploadItem } from './additem.api';
 import { estimate } from './earnings';
-import { brandToSend, buildListingUploadForm, firstMissing, photoFileNames, uploadJpegSettings, type CompressedPhoto } from './listingUpload';
+import type * as ListingForm from './listingForm';
+import { brandToSend, firstMissing } from './uploadChecks';
 
 export interface TextController {
   text: string;
@@ -105,7 +106,13 @@ export interface AddItemState extends ScreenOps {
 
 const maxPhotos = 6;
 
-export function createAddItemStore(services: AppServices, nav: AddItemNav, life: ScreenLife) {
+// The form builder loads with the first upload; tests hand it in directly.
+export function createAddItemStore(
+  services: AppServices,
+  nav: AddItemNav,
+  life: ScreenLife,
+  loadForm: () => Promise<typeof ListingForm> = () => import('./listingForm'),
+) {
   const report = (error: unknown) => services.crash.captureException(error);
   return createScreenStore<AddItemState>(({ set, get, setIfShown }) => {
     // Runs started without being awaited: their failures go to the crash reports.
@@ -276,7 +283,8 @@ export function createAddItemStore(services: AppServices, nav: AddItemNav, life:
         const brand = brandToSend(get());
         const waiting = nav.openWaitingDialog();
         try {
-          const compressed: CompressedPhoto[] = [];
+          const { buildListingUploadForm, photoFileNames, uploadJpegSettings } = await loadForm();
+          const compressed: ListingForm.CompressedPhoto[] = [];
           const photos = get().photos;
           const names = photoFileNames(photos.length);
           // One photo at a time: read, then compress, then the next.

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../ui/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/Picture';
 import { lazy, Suspense, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -212,7 +212,7 @@ function Thumb({ uri }: { uri: string }) {
   const [ready, setReady] = useState(false);
   return (
     <View style={styles.thumb}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={() => setReady(true)} />
+      <Picture source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" onLoad={() => setReady(true)} />
       {ready ? null : <ActivityIndicator style={StyleSheet.absoluteFill} color={brandColor} />}
     </View>
   );

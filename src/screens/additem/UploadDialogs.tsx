@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../ui/Picture';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { brandColor, colors, fontFamily } from '../../theme';
@@ -32,7 +32,7 @@ export function SuccessDialog({ onClose }: { onClose: () => void }) {
     <Modal visible transparent animationType="fade" onRequestClose={ignore}>
       <View style={styles.barrier} testID="upload-success">
         <View style={[styles.dialog, { minHeight: 380 }]}>
-          <Image source={yay} style={{ width: inner, height: 200, borderRadius: 15 }} contentFit="cover" accessibilityLabel="Hooray" />
+          <Picture source={yay} style={{ width: inner, height: 200, borderRadius: 15 }} contentFit="cover" accessibilityLabel="Hooray" />
           <View style={{ height: 10 }} />
           <Text style={styles.successText}>Hooray! Your Item has been send for review! We will keep you updated when the Item has been approved!</Text>
           <View style={{ height: 10 }} />

@@ -10,8 +10,12 @@ import type { AppServices } from '../../services';
 import { readSettings } from '../../settings';
 import type { AddItemNav, CategoryChoice, DialogHandle } from './AddItem.state';
 
+// Lets pending promise callbacks run, and a module loaded on demand arrive.
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  for (let round = 0; round < 3; round++) {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
 }
 
 export function photo(n: number): PhotoAsset {

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../ui/MaterialIcons';
+import { Picture } from '../../ui/Picture';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,7 +19,7 @@ export function SellerCard({ name, picture, memberSince, onPress }: Props) {
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID="seller-card">
       {picture !== null ? (
         <View style={styles.picture}>
-          {failed !== picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(picture)} /> : null}
+          {failed !== picture ? <Picture source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(picture)} /> : null}
         </View>
       ) : (
         <View style={[styles.picture, styles.noPicture]}>

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { bodyText, expect, signIn, test, type LoggedRequest } from './fixtures';
+
+const omar = { id: '5f1a0c2b3d4e5f6a7b8c9d01', phone: '501234567' };
+
+// A 4 by 4 red PNG: small, and a picture the browser can draw and encode again.
+const redSquare = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+interface Part {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  value: Buffer;
+}
+
+// The parts of a multipart body in their order, split on the boundary its content type names.
+function parts(request: LoggedRequest): Part[] {
+  const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(request.headers['content-type'])?.[1];
+  expect(boundary).toBeTruthy();
+  const body = Buffer.from(request.bodyBase64, 'base64');
+  const delimiter = Buffer.from(`--${boundary}`);
+  const out: Part[] = [];
+  let at = body.indexOf(delimiter);
+  while (at >= 0) {
+    const next = body.indexOf(delimiter, at + delimiter.length);
+    if (next < 0) break;
+    const chunk = body.subarray(at + delimiter.length + 2, next - 2);
+    const split = chunk.indexOf('\r\n\r\n');
+    const head = chunk.subarray(0, split).toString('utf8');
+    out.push({
+      name: /name="([^"]*)"/.exec(head)![1],
+      filename: /filename="([^"]*)"/.exec(head)?.[1],
+      contentType: /content-type: (.*)/.exec(head)?.[1],
+      value: chunk.subarray(split + 4),
+    });
+    at = next;
+  }
+  expect(body.subarray(body.length - delimiter.length - 4).toString()).toBe(`${delimiter}--\r\n`);
+  return out;
+}
+
+// The web picker adds a file input and opens its dialog; with Playwright waiting for that dialog
+// (headless, it would otherwise be cancelled at once) the input takes the file.
+async function addPhoto(page: Page) {
+  const dialog = page.waitForEvent('filechooser');
+  await page.getByTestId('additem-add-photos').click();
+  await dialog;
+  await page.locator('input[type="file"]').setInputFiles({ name: 'red.png', mimeType: 'image/png', buffer: redSquare });
+}
+
+async function pickCategory(page: Page, names: string[]) {
+  await page.getByTestId('additem-category').click();
+  for (const name of names) await page.getByTestId(`category-row-${name}`).filter({ visible: true }).click();
+}
+
+test('a signed-in seller lists an item with a photo, a category, a price and a place', async ({ page, appUrl, standin, consoleErrors }) => {
+  await signIn(page, appUrl, omar.phone);
+  await page.getByRole('tab', { name: 'Sell' }).click();
+  await expect(page.getByText('Sell an Item')).toBeVisible();
+
+  await addPhoto(page);
+  await expect(page.getByTestId('additem-remove-photo-0')).toBeVisible();
+
+  // Checks come before anything is sent.
+  await page.getByTestId('additem-list').click();
+  await expect(page.getByText('Oops looks like your missing a title for your item!')).toBeVisible();
+
+  await page.getByTestId('additem-title').fill('Spare phone battery');
+  await pickCategory(page, ['Electronics', 'Phones & Accessories', 'Batteries']);
+  await expect(page.getByText('Electronics > Phones & Accessories > Batteries')).toBeVisible();
+  await page.getByTestId('additem-weight-0').click();
+  await page.getByTestId('additem-price').fill('100');
+  await expect(page.getByText('AED 115.00')).toBeVisible();
+
+  await page.getByTestId('additem-location').click();
+  // The map library loads with the page; wait for the map itself.
+  const map = page.getByTestId('location-map').locator('.leaflet-container');
+  await expect(map).toBeVisible();
+  const box = (await map.boundingBox())!;
+  // The page may not read the browser's position, so the map opens on Dubai.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText('United Arab Emirates > Dubai')).toBeVisible();
+
+  await page.getByTestId('additem-list').click();
+  await expect(page.getByText('Hooray! Your Item has been send for review!', { exact: false })).toBeVisible();
+
+  const [upload] = await standin.requests('/api/additem');
+  expect(upload.method).toBe('POST');
+  const sent = parts(upload);
+  expect(sent.map((p) => p.name)).toEqual([
+    'name', 'price', 'originalprice', 'buyerprotection', 'category', 'acceptoffers', 'freedelivery', 'subcategory', 'subsubcategory',
+    'latitude', 'longitude', 'description', 'city', 'country', 'condition', 'userid', 'weight', 'weightmetric', 'quantity',
+    'date_uploaded', 'image',
+  ]);
+  const text = Object.fromEntries(sent.filter((p) => !p.filename).map((p) => [p.name, p.value.toString('utf8')]));
+  expect(text).toMatchObject({
+    name: 'Spare phone battery',
+    price: '115.00',
+    originalprice: '100',
+    category: 'Electronics',
+    subcategory: 'Phones & Accessories',
+    subsubcategory: 'Batteries',
+    city: 'Dubai',
+    country: 'United Arab Emirates',
+    condition: 'Like new',
+    userid: omar.id,
+    weight: '5',
+    weightmetric: 'Kgs',
+    freedelivery: 'false',
+  });
+  expect(Number(text.latitude)).toBeCloseTo(25.2048, 2);
+  expect(Number(text.longitude)).toBeCloseTo(55.2708, 2);
+  expect(text.date_uploaded).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  const image = sent.at(-1)!;
+  expect(image.filename).toMatch(/^[A-Za-z0-9_-]{22}$/);
+  expect(image.contentType).toBe('application/octet-stream');
+  // Compressed to a JPEG before it went.
+  expect([...image.value.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  expect(bodyText(upload)).not.toContain('red.png');
+
+  await page.getByTestId('upload-success-close').click();
+  // A fresh root screen on its first tab: the home feed, led by the new listing.
+  await expect(page.getByTestId('upload-success')).toHaveCount(0);
+  await expect(page.getByText('Sell an Item')).toHaveCount(0);
+  await expect(page.getByText('Spare phone battery').first()).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a refused upload says so and keeps the listing on the page', async ({ page, appUrl, standin }) => {
+  await signIn(page, appUrl, omar.phone);
+  await page.getByRole('tab', { name: 'Sell' }).click();
+  await addPhoto(page);
+  await page.getByTestId('additem-title').fill('Spare phone battery');
+  await pickCategory(page, ['Electronics', 'Phones & Accessories', 'Batteries']);
+  await page.getByTestId('additem-weight-0').click();
+  await page.getByTestId('additem-price').fill('100');
+  await standin.fault({ pattern: '/api/additem', status: 500 });
+
+  await page.getByTestId('additem-list').click();
+  await expect(page.getByText('Looks like something went wrong!')).toBeVisible();
+  await expect(page.getByTestId('upload-waiting')).toHaveCount(0);
+  await expect(page.getByTestId('additem-title')).toHaveValue('Spare phone battery');
+  await expect(page.getByTestId('additem-remove-photo-0')).toBeVisible();
+});
