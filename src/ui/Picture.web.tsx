@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Animated, Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 // The browser decodes and caches pictures itself, so the web takes the toolkit's own image with
@@ -28,7 +28,7 @@ interface PictureProps {
 
 export function Picture({ source, style, contentFit = 'cover', blurRadius, transition, onLoad, onError, accessibilityLabel, testID }: PictureProps) {
   const duration = typeof transition === 'number' ? transition : (transition?.duration ?? 0);
-  const opacity = useRef(new Animated.Value(duration > 0 ? 0 : 1)).current;
+  const [opacity] = useState(() => new Animated.Value(duration > 0 ? 0 : 1));
   return (
     <Animated.View style={[style as object, { opacity, overflow: 'hidden' }]} testID={testID}>
       <Image
