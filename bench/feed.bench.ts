@@ -4,7 +4,6 @@
 // FEED_BENCH_DIST names an export that was built against FEED_BENCH_STANDIN. Timings suffer
 // when other work shares the machine; the mounted count does not.
 
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +13,7 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { serveDist } from '../e2e/global-setup';
 import { startStandin } from '../standin/server';
+import { exportWeb } from './webExport';
 
 const COUNT = 2000;
 const MAX_MOUNTED = 40;
@@ -25,20 +25,11 @@ const root = join(__dirname, '..');
 
 function build(standinUrl: string): string {
   const out = mkdtempSync(join(tmpdir(), 'feed-bench-'));
-  const r = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_MAIN_API_BASE_URL: standinUrl,
-      EXPO_PUBLIC_SECOND_API_BASE_URL: standinUrl,
-      EXPO_PUBLIC_CHAT_SOCKET_BASE_URL: standinUrl.replace(/^http/, 'ws'),
-      EXPO_PUBLIC_WEB_SIGNIN_CODE: '123456',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
+  exportWeb(root, out, {
+    EXPO_PUBLIC_MAIN_API_BASE_URL: standinUrl,
+    EXPO_PUBLIC_SECOND_API_BASE_URL: standinUrl,
+    EXPO_PUBLIC_CHAT_SOCKET_BASE_URL: standinUrl.replace(/^http/, 'ws'),
   });
-  if (r.status !== 0) throw new Error('web export failed');
   return out;
 }
 
