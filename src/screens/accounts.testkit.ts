@@ -2,12 +2,10 @@
 import type { Form, HttpResult } from '../net/types';
 import type { PhoneAuthService, PhoneCredential, PhoneSignInResult, VerifyPhoneCallbacks } from '../platform/phoneAuth.types';
 import type { AppServices } from '../services';
-import { readSettings } from '../settings';
+import { answeringHttp, fakeCrash, fakeSecureStore, fakeServices, now } from '../testing/fakeServices';
 import type { FormAnswer } from './accounts.api';
 
-export const mainBase = 'https://main.test';
-export const secondBase = 'https://second.test';
-export const now = Date.UTC(2024, 5, 1, 12);
+export { deferred, mainBase, now, ok, secondBase, settle, type Deferred } from '../testing/fakeServices';
 
 export interface Sent {
   method: 'GET' | 'POST' | 'FORM';
@@ -36,8 +34,6 @@ export interface Fakes {
   onForm: (sent: Sent) => Promise<FormAnswer> | FormAnswer;
   onSignIn: (credential: PhoneCredential) => Promise<PhoneSignInResult> | PhoneSignInResult;
 }
-
-export const ok = (body: unknown, status = 200): HttpResult => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 export function signedInUser(token = 'id-token'): PhoneSignInResult {
   return { user: { uid: 'uid-1', getIdToken: async () => token } };
@@ -78,77 +74,24 @@ export function makeFakes(stored: Record<string, string> = {}): Fakes {
       },
     }),
   };
-  const unused = () => {
-    throw new Error('not used by these screens');
-  };
-  fakes.services = {
-    settings: readSettings({ mainApiBaseUrl: mainBase, secondApiBaseUrl: secondBase }),
-    http: {
-      get: async (url) => {
-        const sent: Sent = { method: 'GET', url };
-        fakes.sent.push(sent);
-        return fakes.onHttp(sent);
-      },
-      post: async (url, body) => {
-        const sent: Sent = { method: 'POST', url, body };
-        fakes.sent.push(sent);
-        return fakes.onHttp(sent);
-      },
+  fakes.services = fakeServices({
+    http: answeringHttp((method, url, body) => {
+      const sent: Sent = method === 'GET' ? { method, url } : { method, url, body };
+      fakes.sent.push(sent);
+      return fakes.onHttp(sent);
+    }),
+    multipart: {
+      post: async (url: string, form?: Form) => (await postForm(url, form)).answer,
+      postWithStatus: postForm,
     },
-    multipart: Object.assign(
-      {
-        post: async (url: string, form?: Form) => (await postForm(url, form)).answer,
-      },
-      { postWithStatus: postForm },
-    ),
-    socket: { connect: unused },
-    secureStore: {
-      read: async (key) => fakes.store.get(key) ?? null,
-      write: async (key, value) => {
-        fakes.storeLog.push(`write ${key}`);
-        fakes.store.set(key, value);
-      },
-      delete: async (key) => {
-        fakes.storeLog.push(`delete ${key}`);
-        fakes.store.delete(key);
-      },
-    },
-    push: { setAppId: unused, promptForPermission: unused, setExternalUserId: unused, getDeviceState: unused },
-    deepLinks: { listen: unused, createShortLink: unused, logViewEvent: unused },
-    crash: { init: unused, captureException: (e) => void fakes.crashes.push(e), wrap: (root) => root },
-    ads: { initialize: unused, createBanner: unused, platform: 'web' },
-    share: { share: unused },
-    urls: { canLaunch: unused, launch: unused },
-    locale: { deviceLocale: () => ({ languageCode: 'en', regionCode: 'AE' }) },
-    clock: { now: () => now },
+    secureStore: fakeSecureStore(fakes.store, {
+      onWrite: (key) => void fakes.storeLog.push(`write ${key}`),
+      onDelete: (key) => void fakes.storeLog.push(`delete ${key}`),
+    }),
+    crash: { ...fakeCrash((e) => void fakes.crashes.push(e)), wrap: (root) => root },
     phoneAuth,
-    location: { serviceEnabled: unused, requestService: unused, hasPermission: unused, getLocation: unused },
-    geocoder: { placemarkFromCoordinates: unused },
-    photos: { pickImages: unused, readFullData: unused },
-    jpeg: { compress: unused },
-  } as AppServices;
-  return fakes;
-}
-
-// Lets every pending promise callback run.
-export async function settle(rounds = 10) {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
   });
-  return { promise, resolve, reject };
+  return fakes;
 }
 
 // One listing as the servers send it.

@@ -7,7 +7,7 @@ import type { Place } from '../../platform/geocoder.types';
 import type { DevicePosition, LocationPermission } from '../../platform/location.types';
 import type { PhotoAsset, PhotoPickOptions } from '../../platform/photoPicker.types';
 import type { AppServices } from '../../services';
-import { readSettings } from '../../settings';
+import { deferred, fakeCrash, fakeSecureStore, fakeServices, type Deferred } from '../../testing/fakeServices';
 import type { AddItemNav, CategoryChoice, DialogHandle } from './AddItem.state';
 
 // Lets pending promise callbacks run, and a module loaded on demand arrive.
@@ -20,22 +20,6 @@ export async function settle(): Promise<void> {
 
 export function photo(n: number): PhotoAsset {
   return { id: `p${n}`, uri: `blob:p${n}`, width: 4000, height: 3000 };
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export function fakeSellServices(options: { userid?: string | null } = {}) {
@@ -63,8 +47,7 @@ export function fakeSellServices(options: { userid?: string | null } = {}) {
     crashes: [] as unknown[],
     services: undefined as unknown as AppServices,
   };
-  fake.services = {
-    settings: readSettings({ mainApiBaseUrl: 'https://main.test', secondApiBaseUrl: 'https://second.test' }),
+  fake.services = fakeServices({
     http: {
       get: (url: string) => {
         fake.httpUrls.push(url);
@@ -87,16 +70,13 @@ export function fakeSellServices(options: { userid?: string | null } = {}) {
         return { status: answer, answer: { status: 'Success' } };
       },
     },
-    secureStore: {
-      read: async (key: string) => store.get(key) ?? null,
-      write: async (key: string, value: string) => {
+    secureStore: fakeSecureStore(store, {
+      onWrite: (key, value) => {
         log.push(`write ${key}=${value}`);
         if (fake.writeFails) throw new Error('store refused');
-        store.set(key, value);
       },
-      delete: async (key: string) => void store.delete(key),
-    },
-    crash: { captureException: (e: unknown) => void fake.crashes.push(e) },
+    }),
+    crash: fakeCrash((e) => void fake.crashes.push(e)),
     clock: { now: () => new Date(2021, 4, 3, 14, 7, 9, 123).getTime() },
     photos: {
       pickImages: (options: PhotoPickOptions) => {
@@ -133,7 +113,7 @@ export function fakeSellServices(options: { userid?: string | null } = {}) {
         return answer.promise;
       },
     },
-  } as unknown as AppServices;
+  });
   return fake;
 }
 

@@ -1,7 +1,9 @@
 // Fake services for the chat and notification screen-state tests.
 import type { Form, HttpResult } from '../../net/types';
-import { readSettings } from '../../settings';
 import type { AppServices } from '../../services';
+import { fakeCrash, fakeSecureStore, fakeServices as baseServices, notUsed, testSettings } from '../../testing/fakeServices';
+
+export { settle } from '../../testing/fakeServices';
 
 export interface FakeSocket {
   url: string;
@@ -22,11 +24,6 @@ export interface Fakes {
   setNow(ms: number): void;
 }
 
-// Only what these screens reach; the rest of AppServices is left out.
-type UsedServices = Pick<AppServices, 'settings' | 'http' | 'multipart' | 'socket' | 'secureStore' | 'clock'> & {
-  crash: Pick<AppServices['crash'], 'captureException'>;
-};
-
 export const baseUrl = 'https://api.test';
 
 export function fakeServices(userid: string | null = 'me'): Fakes {
@@ -40,17 +37,14 @@ export function fakeServices(userid: string | null = 'me'): Fakes {
   fakes.answerGet = async () => ({ status: 200, body: '[]' });
   fakes.answerPost = async () => ({});
   fakes.setNow = (ms) => (now = ms);
-  const unused = () => {
-    throw new Error('not used by these screens');
-  };
-  const services: UsedServices = {
-    settings: readSettings({ mainApiBaseUrl: baseUrl, secondApiBaseUrl: baseUrl, chatSocketBaseUrl: 'wss://api.test' }),
+  fakes.services = baseServices({
+    settings: testSettings({ mainApiBaseUrl: baseUrl, secondApiBaseUrl: baseUrl, chatSocketBaseUrl: 'wss://api.test' }),
     http: {
       get: (url) => {
         fakes.gets.push(url);
         return fakes.answerGet(url);
       },
-      post: unused,
+      post: notUsed,
     },
     multipart: {
       post: (url, form) => {
@@ -71,19 +65,9 @@ export function fakeServices(userid: string | null = 'me'): Fakes {
         return { close: () => (socket.closed = true) };
       },
     },
-    secureStore: {
-      read: async (key) => fakes.store.get(key) ?? null,
-      write: async (key, value) => void fakes.store.set(key, value),
-      delete: async (key) => void fakes.store.delete(key),
-    },
-    crash: { captureException: (e) => void fakes.crashes.push(e) },
+    secureStore: fakeSecureStore(fakes.store),
+    crash: fakeCrash((e) => void fakes.crashes.push(e)),
     clock: { now: () => now },
-  };
-  fakes.services = services as unknown as AppServices;
+  });
   return fakes;
-}
-
-// Lets pending promise callbacks run.
-export async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }

@@ -1,9 +1,17 @@
 // Fake services for the search and filter state tests: HTTP calls wait until the test answers
 // them, so that the order of answers is the test's to choose.
 import type { HttpResult } from '../../net/types';
-import type { BannerAd, BannerListener } from '../../platform/types';
-import type { AppServices } from '../../services';
-import { readSettings } from '../../settings';
+import {
+  fakeAds,
+  fakeCrash,
+  fakeSecureStore,
+  fakeServices as baseServices,
+  settle,
+  testSettings,
+  type FakeBanner,
+} from '../../testing/fakeServices';
+
+export { mainBase, secondBase, settle, type FakeBanner } from '../../testing/fakeServices';
 
 export interface PendingCall {
   method: 'GET' | 'POST';
@@ -11,20 +19,6 @@ export interface PendingCall {
   body?: string;
   answer(status: number, body: string): Promise<void>;
   fail(error?: unknown): Promise<void>;
-}
-
-export interface FakeBanner {
-  adUnitId: string;
-  width: number;
-  height: number;
-  listener: BannerListener;
-  loads: number;
-  disposed: number;
-}
-
-// Lets the promise callbacks that follow an answer run.
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 export function fakeServices(options: { userid?: string | null; platform?: 'ios' | 'android' | 'web' } = {}) {
@@ -52,40 +46,16 @@ export function fakeServices(options: { userid?: string | null; platform?: 'ios'
     });
   }
 
-  const services = {
-    settings: {
-      ...readSettings({}),
-      mainApiBaseUrl: 'https://main.test',
-      secondApiBaseUrl: 'https://second.test',
-      iosBannerAdUnitId: 'ios-unit',
-      androidBannerAdUnitId: 'android-unit',
-    },
+  const services = baseServices({
+    settings: testSettings({ iosBannerAdUnitId: 'ios-unit', androidBannerAdUnitId: 'android-unit' }),
     http: { get: (url: string) => call('GET', url), post: (url: string, body: string) => call('POST', url, body) },
-    secureStore: {
-      read: async (key: string) => store.get(key) ?? null,
-      write: async (key: string, value: string) => void store.set(key, value),
-      delete: async (key: string) => void store.delete(key),
-    },
-    crash: { captureException: (error: unknown) => void captured.push(error), init: async () => {}, wrap: (c: unknown) => c },
-    ads: {
-      platform: options.platform ?? 'android',
-      initialize: async () => undefined,
-      createBanner(adUnitId: string, width: number, height: number, listener: BannerListener): BannerAd {
-        const banner: FakeBanner = { adUnitId, width, height, listener, loads: 0, disposed: 0 };
-        banners.push(banner);
-        return {
-          load: async () => void banner.loads++,
-          dispose: () => void banner.disposed++,
-        };
-      },
-    },
-  } as unknown as AppServices;
+    secureStore: fakeSecureStore(store),
+    crash: { ...fakeCrash((error) => void captured.push(error)), init: async () => {}, wrap: (c) => c },
+    ads: fakeAds(banners, () => options.platform ?? 'android'),
+  });
 
   return { services, calls, banners, captured, store };
 }
-
-export const mainBase = 'https://main.test';
-export const secondBase = 'https://second.test';
 
 // A listing as the servers send it, with the keys every reader requires.
 export function listingJson(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
