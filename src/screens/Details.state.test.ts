@@ -120,6 +120,7 @@ describe('listing load', () => {
     ['no "dateuploaded"', ok([listing({ dateuploaded: undefined })])],
     ['a number as "name"', ok([listing({ name: 5 })])],
     ['a latitude that is not a number', ok([listing({ latitude: 'north' })])],
+    ['a longitude too large for a number', ok([listing({ longitude: '1e999' })])],
     ['no longitude', ok([listing({ longitude: undefined })])],
     ['a failed request', () => { throw new Error('offline'); }],
   ] as [string, Answer][])('keeps the loading animations on %s', async (_, answer) => {

@@ -86,8 +86,10 @@ const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 export class CoordinateError extends Error {}
 
 export function parseCoordinate(text: string | null | undefined, name: string): number {
-  if (typeof text !== 'string' || !decimal.test(text)) throw new CoordinateError(`${name} is not a decimal number: ${String(text)}`);
-  return Number(text);
+  // "1e999" reads as Infinity, which wraps to NaN and would crash the map view.
+  const value = typeof text === 'string' && decimal.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(value)) throw new CoordinateError(`${name} is not a decimal number: ${String(text)}`);
+  return value;
 }
 
 // The map's own rules: latitudes are clamped, longitudes wrapped into [-180, 180). A longitude

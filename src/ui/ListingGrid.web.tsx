@@ -92,7 +92,8 @@ export function ListingGrid(props: ListingGridProps) {
       getItemLayout={getItemLayout}
       windowSize={3}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
       ListHeaderComponent={top}
       ListFooterComponent={footer}
       onScroll={onScroll}

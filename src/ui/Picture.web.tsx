@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, View, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 // The browser decodes and caches pictures itself, so the web takes the toolkit's own image with
 // the few options the app uses (fit, blur, a fade-in) instead of the heavier picture library.
@@ -28,9 +28,11 @@ interface PictureProps {
 
 export function Picture({ source, style, contentFit = 'cover', blurRadius, transition, onLoad, onError, accessibilityLabel, testID }: PictureProps) {
   const duration = typeof transition === 'number' ? transition : (transition?.duration ?? 0);
-  const [opacity] = useState(() => new Animated.Value(duration > 0 ? 0 : 1));
+  const [shown, setShown] = useState(duration <= 0);
+  // The fade is a CSS transition: a grid of cards fading in at once costs the page no script work.
+  const fade = duration > 0 ? ({ opacity: shown ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${duration}ms` } as object) : null;
   return (
-    <Animated.View style={[style as object, { opacity, overflow: 'hidden' }]} testID={testID}>
+    <View style={[style as object, { overflow: 'hidden' }, fade]} testID={testID}>
       <Image
         source={(source ?? undefined) as ImageSourcePropType}
         style={{ width: '100%', height: '100%' }}
@@ -38,11 +40,11 @@ export function Picture({ source, style, contentFit = 'cover', blurRadius, trans
         blurRadius={blurRadius}
         accessibilityLabel={accessibilityLabel}
         onLoad={() => {
-          if (duration > 0) Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false }).start();
+          setShown(true);
           onLoad?.();
         }}
         onError={() => onError?.()}
       />
-    </Animated.View>
+    </View>
   );
 }
