@@ -55,7 +55,17 @@ async function firstCard(page: Page, url: string): Promise<number> {
     undefined,
     { polling: 'raf', timeout: 30_000 },
   );
-  return (await handle.jsonValue()) as number;
+  const at = (await handle.jsonValue()) as number;
+  if (process.env.COLD_BENCH_VERBOSE) {
+    const steps = await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
+      const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/recentitems/')) as PerformanceResourceTiming | undefined;
+      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')) as PerformanceResourceTiming[];
+      return { fcp, feedStart: feed?.startTime, feedEnd: feed?.responseEnd, scriptsEnd: Math.max(...scripts.map((e) => e.responseEnd)) };
+    });
+    console.log(`  card at ${at.toFixed(0)} ms`, JSON.stringify(steps));
+  }
+  return at;
 }
 
 async function main() {

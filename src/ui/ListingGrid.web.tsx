@@ -91,7 +91,7 @@ export function ListingGrid(props: ListingGridProps) {
       keyExtractor={cellKey}
       getItemLayout={getItemLayout}
       windowSize={3}
-      initialNumToRender={8}
+      initialNumToRender={4}
       maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={16}
       ListHeaderComponent={top}
