@@ -43,20 +43,31 @@ test('the feed shows listings with prices, a pull past the end loads the next pa
       return paths(standin, /^\/api\/recentitems\//);
     })
     .toContain(recent(20, 60));
-  // The next page is appended below what was there.
+  // The next page is appended below what was there. Steps shorter than the mounted window, so
+  // the card can't be scrolled past between two looks.
   await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 2000);
-      return page.getByTestId(`item-card-${beyond}`).count();
-    })
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 600);
+        return page.getByTestId(`item-card-${beyond}`).count();
+      },
+      { timeout: 30_000 },
+    )
     .toBeGreaterThan(0);
 
   // Back at the top, a wheel turned further up reloads the first 20.
   await page.mouse.wheel(0, -1_000_000);
   await expect(grid.getByText(iphone.name)).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.mouse.wheel(0, -300);
-  await expect.poll(() => paths(standin, /^\/api\/recentitems\//)).toContain(recent(0, 20));
+  // Wheel momentum that reaches the top is not a pull, so pull again until the grid settles there.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -300);
+        return paths(standin, /^\/api\/recentitems\//);
+      },
+      { intervals: [600, 600, 1000] },
+    )
+    .toContain(recent(0, 20));
   await expect(grid.getByText(iphone.name)).toBeVisible();
   await expect(page.getByTestId(`item-card-${beyond}`)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);

@@ -9,17 +9,30 @@ export interface ProfilePageNav {
   showInSnackBar(text: string): void;
 }
 
-export interface ProfilePageState {
-  // 0 "Products", 1 "Favourites"
-  tabIndex: number;
-  loading: boolean;
+// The header fields both profile pages show; null until the user summary reads.
+export interface ProfileSummaryFields {
   profilePicture: string | null;
-  userid: string | null;
   memberSince: string | null;
   followers: string | null;
   reviews: string | null;
   soldCount: string | null;
   displayName: string | null;
+}
+
+export const noProfileSummary: ProfileSummaryFields = {
+  profilePicture: null,
+  memberSince: null,
+  followers: null,
+  reviews: null,
+  soldCount: null,
+  displayName: null,
+};
+
+export interface ProfilePageState extends ProfileSummaryFields {
+  // 0 "Products", 1 "Favourites"
+  tabIndex: number;
+  loading: boolean;
+  userid: string | null;
   products: Item[];
   favourites: Item[];
   setTab(index: number): void;
@@ -36,13 +49,8 @@ export function createProfilePageStore(services: AppServices, nav: ProfilePageNa
   return createScreenStore<ProfilePageState>(({ set, get, setIfShown }) => ({
     tabIndex: 0,
     loading: true,
-    profilePicture: null,
+    ...noProfileSummary,
     userid: null,
-    memberSince: null,
-    followers: null,
-    reviews: null,
-    soldCount: null,
-    displayName: null,
     products: [],
     favourites: [],
 

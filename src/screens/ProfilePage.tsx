@@ -13,7 +13,7 @@ import { ListingGrid } from '../ui/ListingGrid';
 import { LoadingGrid } from '../ui/LoadingGrid';
 import { useScreenState } from '../ui/screenState';
 import { showInSnackBar } from '../ui/snackBar';
-import { createProfilePageStore, type ProfilePageNav } from './ProfilePage.state';
+import { createProfilePageStore, type ProfilePageNav, type ProfileSummaryFields } from './ProfilePage.state';
 
 const emptyPicture = require('../../assets/images/chat.png');
 // The header's typeface where the platform has it; elsewhere the system face.
@@ -33,14 +33,7 @@ export default function ProfilePage() {
   const list = onProducts ? state.products : state.favourites;
   const top = (
     <View>
-      <ProfileHeader
-        profilePicture={state.profilePicture}
-        displayName={state.displayName}
-        memberSince={state.memberSince}
-        followers={state.followers}
-        reviews={state.reviews}
-        soldCount={state.soldCount}
-      />
+      <ProfileHeader summary={state} />
       <TabBar index={state.tabIndex} onSelect={state.setTab} />
     </View>
   );
@@ -80,17 +73,9 @@ export default function ProfilePage() {
   );
 }
 
-interface HeaderProps {
-  profilePicture: string | null;
-  displayName: string | null;
-  memberSince: string | null;
-  followers: string | null;
-  reviews: string | null;
-  soldCount: string | null;
-}
-
 // Also the public profile's header.
-export function ProfileHeader({ profilePicture, displayName, memberSince, followers, reviews, soldCount }: HeaderProps) {
+export function ProfileHeader({ summary }: { summary: ProfileSummaryFields }) {
+  const { profilePicture, displayName, memberSince, followers, reviews, soldCount } = summary;
   return (
     <View style={styles.header} testID="profile-header">
       {profilePicture ? (

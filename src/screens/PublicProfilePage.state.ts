@@ -2,20 +2,15 @@ import type { Item } from '../model/item';
 import type { AppServices } from '../services';
 import { createScreenStore, type ScreenLife } from '../ui/screenState';
 import { fetchUserSummary, readUserSummary } from './accounts.api';
+import { noProfileSummary, type ProfileSummaryFields } from './ProfilePage.state';
 
 export interface PublicProfileArgs {
   username: string | null;
   userid: string | null;
 }
 
-export interface PublicProfilePageState {
+export interface PublicProfilePageState extends ProfileSummaryFields {
   loading: boolean;
-  profilePicture: string | null;
-  memberSince: string | null;
-  followers: string | null;
-  reviews: string | null;
-  soldCount: string | null;
-  displayName: string | null;
   products: Item[];
   getuser(userid: string | null): Promise<void>;
   start(): void;
@@ -24,12 +19,7 @@ export interface PublicProfilePageState {
 export function createPublicProfilePageStore(services: AppServices, args: PublicProfileArgs, life: ScreenLife) {
   return createScreenStore<PublicProfilePageState>(({ get, setIfShown }) => ({
     loading: true,
-    profilePicture: null,
-    memberSince: null,
-    followers: null,
-    reviews: null,
-    soldCount: null,
-    displayName: null,
+    ...noProfileSummary,
     products: [],
 
     async getuser(userid) {

@@ -19,16 +19,7 @@ export default function PublicProfilePage() {
   const args: PublicProfileArgs = { username: params?.username ?? null, userid: params?.userid ?? null };
   const [state] = useScreenState(createPublicProfilePageStore, args);
   const open = (item: Item) => openItemDetails(navigation, item);
-  const header = (
-    <ProfileHeader
-      profilePicture={state.profilePicture}
-      displayName={state.displayName}
-      memberSince={state.memberSince}
-      followers={state.followers}
-      reviews={state.reviews}
-      soldCount={state.soldCount}
-    />
-  );
+  const header = <ProfileHeader summary={state} />;
 
   return (
     <View style={styles.page}>

@@ -1,7 +1,8 @@
 // The server calls of the home feed and the listing page, and the readers of their answers.
 import { joinLenient, joinStrict } from '../net/url';
 import type { HttpResult } from '../net/types';
-import { asList, asMap, parseJson, readDate, readOid, readText, ReadError } from '../net/json';
+import { readFavouriteIds } from '../model/favourites';
+import { asMap, parseJson, readDate, readOid, readText, ReadError } from '../net/json';
 import type { AppServices } from '../services';
 
 export function fetchRecentItems(services: AppServices, skip: number, limit: number): Promise<HttpResult> {
@@ -42,14 +43,7 @@ export function sendItemReport(services: AppServices, itemid: string | null): Pr
 export function readFavouritesAnswer(body: string): string[] {
   const decoded = parseJson(body);
   if (decoded === 'Empty' || decoded === null) return [];
-  const ids: string[] = [];
-  asList(decoded, 'favourites').forEach((element, i) => {
-    if (element === null) return;
-    const id = readOid(asMap(element, `favourites[${i}]`));
-    if (id === null) throw new ReadError(`favourites[${i}]._id.$oid`, 'a text', id);
-    ids.push(id);
-  });
-  return ids.reverse();
+  return readFavouriteIds(decoded);
 }
 
 export function readChatStartAnswer(answer: unknown): string {

@@ -1,6 +1,7 @@
 // The filtered results' server calls: the filter on the main server, favourites on the second.
 import { filterRequestBody, type FilterRequest } from '../../model/filter';
-import { asList, asMap, parseJson, readOid, ReadError } from '../../net/json';
+import { readFavouriteIds } from '../../model/favourites';
+import { parseJson } from '../../net/json';
 import type { HttpResult } from '../../net/types';
 import { joinStrict } from '../../net/url';
 import type { AppServices } from '../../services';
@@ -25,12 +26,5 @@ export function readFilteredFavourites(body: string): string[] | null {
   if (body === 'Empty') return null;
   const decoded = parseJson(body);
   if (decoded === null) return [];
-  const ids: string[] = [];
-  asList(decoded, 'favourites').forEach((element, i) => {
-    if (element === null) return;
-    const id = readOid(asMap(element, `favourites[${i}]`));
-    if (id === null) throw new ReadError(`favourites[${i}]._id.$oid`, 'a text', id);
-    ids.push(id);
-  });
-  return ids.reverse();
+  return readFavouriteIds(decoded);
 }
