@@ -50,9 +50,11 @@ describe('answers', () => {
     await expect(createPlainClient().get('https://api.example.test/x')).resolves.toEqual({ status: 200, body: '"é"' });
   });
 
-  it('malformed UTF-8 fails the call', async () => {
-    answer(200, Uint8Array.of(0x61, 0xc3, 0x28), 'application/json');
+  it('malformed UTF-8 fails the call when the answer names UTF-8, and is replaced when it names no charset', async () => {
+    answer(200, Uint8Array.of(0x61, 0xc3, 0x28), 'application/json; charset=utf-8');
     await expect(createPlainClient().get('https://api.example.test/x')).rejects.toThrow(MalformedText);
+    answer(200, Uint8Array.of(0x22, 0x61, 0xc3, 0x28, 0x22), 'application/json');
+    await expect(createPlainClient().get('https://api.example.test/x')).resolves.toEqual({ status: 200, body: '"a\uFFFD("' });
   });
 
   it('a network failure fails the call', async () => {
@@ -72,6 +74,10 @@ describe('charsets', () => {
     ['text/plain; charset="UTF-8"', eAcute, 'é'],
     ['text/plain; charset=us-ascii', Uint8Array.of(0x41), 'A'],
     ['text/plain; charset=klingon', eAcute, 'é'],
+    // A stray byte: replaced unless the answer promised UTF-8.
+    [null, Uint8Array.of(0x41, 0xff, 0x42), 'A\uFFFDB'],
+    ['application/json', Uint8Array.of(0xc3), '\uFFFD'],
+    ['text/plain; charset=klingon', Uint8Array.of(0x80), '\uFFFD'],
     // Only an answer that names Latin-1 itself is read as Latin-1; 0x80-0x9F stay C1 controls.
     ['text/plain; charset=ISO-8859-1', eAcute, 'Ã©'],
     ['text/plain; charset=latin1', Uint8Array.of(0x80, 0xff), '\u0080ÿ'],

@@ -12,12 +12,16 @@ function charsetOf(contentType: string | null): string | null {
   return m ? m[2].toLowerCase() : null;
 }
 
-// Every answer is UTF-8 (malformed bytes fail the call), JSON without a charset included;
-// only an answer that names Latin-1 itself is read as Latin-1.
+const UTF8 = new Set(['utf-8', 'utf8']);
+
+// Every answer is read as UTF-8, JSON without a charset included; only an answer that names
+// Latin-1 itself is read as Latin-1. An answer that names UTF-8 and breaks it fails the call;
+// one that names no charset (or another) gets U+FFFD for a stray byte, so one bad character
+// doesn't lose the whole answer.
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset !== null && LATIN1.has(charset)) return decodeLatin1(bytes);
-  return decodeUtf8(bytes, true);
+  return decodeUtf8(bytes, charset !== null && UTF8.has(charset));
 }
 
 async function send(url: string, init: RequestInit): Promise<HttpResult> {
