@@ -1,6 +1,6 @@
 import busboy from 'busboy';
 
-import { BOUNDARY_PREFIX, createMultipartClient, encodeMultipart, HttpStatusError, makeBoundary } from './multipart';
+import { BOUNDARY_PREFIX, createMultipartClient, encodeMultipart, HttpStatusError, makeBoundary, RequestTimeoutError } from './multipart';
 import type { FilePart, Form, FormValue } from './types';
 
 const B = 'test-boundary-0000000042';
@@ -195,6 +195,49 @@ describe('client', () => {
   it('an undecodable JSON answer fails the call', async () => {
     answer(200, '{"a":', 'application/json');
     await expect(createMultipartClient().post('https://api.example.test/x')).rejects.toThrow(SyntaxError);
+  });
+
+  describe('time-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A server that takes the request and never answers (or never ends the body); the fetch
+    // only ends when its signal aborts.
+    function stall(stage: 'answer' | 'body') {
+      const signals: (AbortSignal | undefined)[] = [];
+      global.fetch = jest.fn((_url: string | URL | Request, init?: RequestInit) => {
+        signals.push(init?.signal ?? undefined);
+        const aborted = new Promise<never>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+        if (stage === 'answer') return aborted;
+        return Promise.resolve({ status: 200, headers: new Headers(), arrayBuffer: () => aborted } as unknown as Response);
+      }) as typeof fetch;
+      return signals;
+    }
+
+    it.each(['answer', 'body'] as const)('gives up on a stalled %s when the time is up, and aborts the request', async (stage) => {
+      const signals = stall(stage);
+      const call = createMultipartClient().postWithStatus!('https://api.example.test/x', { a: 'b' }, { timeoutMs: 60_000 });
+      const outcome = call.then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(signals[0]?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect((error as RequestTimeoutError).timeoutMs).toBe(60_000);
+      expect(signals[0]?.aborted).toBe(true);
+    });
+
+    it('leaves no timer behind once answered, and sets none without a limit', async () => {
+      answer(200, '{"a":1}', 'application/json');
+      await expect(createMultipartClient().post('https://api.example.test/x', { a: 'b' }, { timeoutMs: 60_000 })).resolves.toEqual({ a: 1 });
+      expect(jest.getTimerCount()).toBe(0);
+      stall('answer');
+      void createMultipartClient().post('https://api.example.test/x', { a: 'b' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('a network failure fails the call', async () => {

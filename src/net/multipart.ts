@@ -2,7 +2,7 @@
 
 import { parseJson } from './json';
 import { decodeUtf8, encodeUtf8 } from './text';
-import type { FilePart, Form, FormValue, MultipartClient } from './types';
+import type { FilePart, Form, FormValue, MultipartClient, PostOptions } from './types';
 
 export const BOUNDARY_PREFIX = 'pazuno-form-boundary-';
 
@@ -106,6 +106,35 @@ export class HttpStatusError extends Error {
   }
 }
 
+// The exchange took longer than the caller allowed.
+export class RequestTimeoutError extends Error {
+  readonly timeoutMs: number;
+  constructor(timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'RequestTimeoutError';
+    this.timeoutMs = timeoutMs;
+  }
+}
+
+// Runs `work` with an abort signal that fires after `timeoutMs`; the race also ends a call whose
+// transport ignores the signal.
+async function withTimeout<T>(timeoutMs: number | undefined, work: (signal?: AbortSignal) => Promise<T>): Promise<T> {
+  if (timeoutMs === undefined) return work();
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeoutError(timeoutMs));
+      controller.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isJsonType(contentType: string | null): boolean {
   if (!contentType) return false;
   const semi = contentType.indexOf(';');
@@ -115,7 +144,7 @@ function isJsonType(contentType: string | null): boolean {
 // One POST per call. With a form: a multipart body (as bytes, with its content type set
 // explicitly); without: an empty body that still names a JSON content type.
 export function createMultipartClient(random: () => number = Math.random): MultipartClient {
-  const postWithStatus = async (url: string, form?: Form) => {
+  const postWithStatus = async (url: string, form?: Form, options: PostOptions = {}) => {
     let body: Uint8Array;
     let contentType: string;
     if (form) {
@@ -126,14 +155,17 @@ export function createMultipartClient(random: () => number = Math.random): Multi
       body = new Uint8Array(0);
       contentType = 'application/json; charset=utf-8';
     }
-    const response = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as BodyInit });
-    const text = decodeUtf8(new Uint8Array(await response.arrayBuffer()), false);
+    const { response, bytes } = await withTimeout(options.timeoutMs, async (signal) => {
+      const response = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as BodyInit, signal });
+      return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+    });
+    const text = decodeUtf8(bytes, false);
     if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, text);
     const answer = text !== '' && isJsonType(response.headers.get('content-type')) ? parseJson(text) : text;
     return { status: response.status, answer };
   };
   return {
     postWithStatus,
-    post: async (url, form) => (await postWithStatus(url, form)).answer,
+    post: async (url, form, options) => (await postWithStatus(url, form, options)).answer,
   };
 }

@@ -32,12 +32,18 @@ export type FormValue =
 // Insertion order is part order.
 export type Form = Map<string, FormValue> | Record<string, FormValue>;
 
+export interface PostOptions {
+  // Milliseconds the whole exchange (sending, the answer and its body) may take; then the call
+  // is aborted and rejects with a RequestTimeoutError. No limit when absent.
+  timeoutMs?: number;
+}
+
 export interface MultipartClient {
   // POST; without a form the body is empty. Status 200-299 resolves with the decoded answer
   // (parsed JSON for an application/json answer, else the text); any other status rejects.
-  post(url: string, form?: Form): Promise<unknown>;
+  post(url: string, form?: Form, options?: PostOptions): Promise<unknown>;
   // The same, also telling which 2xx status came back, for calls where only 200 is success.
-  postWithStatus?(url: string, form?: Form): Promise<{ status: number; answer: unknown }>;
+  postWithStatus?(url: string, form?: Form, options?: PostOptions): Promise<{ status: number; answer: unknown }>;
 }
 
 export interface SocketConnection {
