@@ -44,11 +44,15 @@ function parts(request: LoggedRequest): Part[] {
 }
 
 // The web picker adds a file input and opens its dialog; with Playwright waiting for that dialog
-// (headless, it would otherwise be cancelled at once) the input takes the file.
+// (headless, it would otherwise be cancelled at once) the input takes the file. An image input
+// without a capture attribute is what lets a phone's browser offer both its camera and its library.
 async function addPhoto(page: Page) {
   const dialog = page.waitForEvent('filechooser');
   await page.getByTestId('additem-add-photos').click();
-  await dialog;
+  const chooser = await dialog;
+  expect(chooser.isMultiple()).toBe(true);
+  expect((await chooser.element().getAttribute('accept'))?.split(',')).toContain('image/*');
+  expect(await chooser.element().getAttribute('capture')).toBeNull();
   await page.locator('input[type="file"]').setInputFiles({ name: 'red.png', mimeType: 'image/png', buffer: redSquare });
 }
 
