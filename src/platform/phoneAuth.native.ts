@@ -7,6 +7,9 @@ import type { PhoneAuthHandle, PhoneAuthService, PhoneCredential } from './phone
 // Firebase's default app is set up natively from the platform's config files; getApp only
 // confirms that it is there.
 export function createPhoneAuth(_settings: Settings): PhoneAuthService {
+  // The native module keeps the service's real resend token of the last code; this number only
+  // tells the caller that there is one to force a resend with.
+  let codesSent = 0;
   const handle: PhoneAuthHandle = {
     verifyPhoneNumber(phoneNumber, timeoutSeconds, resendToken, callbacks) {
       const listener = verifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds, resendToken != null);
@@ -15,7 +18,8 @@ export function createPhoneAuth(_settings: Settings): PhoneAuthService {
         (snapshot) => {
           switch (snapshot.state) {
             case 'sent':
-              callbacks.codeSent(snapshot.verificationId, null);
+              codesSent += 1;
+              callbacks.codeSent(snapshot.verificationId, codesSent);
               break;
             case 'timeout':
               callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);

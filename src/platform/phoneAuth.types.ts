@@ -8,6 +8,7 @@ export interface VerifyPhoneCallbacks {
   // The service verified the number by itself (auto-retrieval or instant verification).
   verificationCompleted(credential: PhoneCredential): void;
   verificationFailed(error: PhoneAuthFailure): void;
+  // `resendToken` forces a new SMS for the same number when passed back to verifyPhoneNumber.
   codeSent(verificationId: string, resendToken: number | null): void;
   codeAutoRetrievalTimeout(verificationId: string): void;
 }
@@ -30,6 +31,8 @@ export interface PhoneSignInResult {
 }
 
 export interface PhoneAuthHandle {
+  // Without a resend token, asking again while a code for the number is still awaited (within the
+  // time-out) sends no new SMS; with the token that came with that code, a new one is sent.
   verifyPhoneNumber(phoneNumber: string, timeoutSeconds: number, resendToken: number | null, callbacks: VerifyPhoneCallbacks): void;
   credential(verificationId: string | null, smsCode: string | null): PhoneCredential;
   // Rejects with an Error whose message describes the failure.

@@ -20,7 +20,8 @@ describe('the local phone verifier', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const verifier = () => createLocalVerifier('654321', { setTimeout: (run, ms) => setTimeout(run, ms) }, () => 1_700_000_000_000);
+  // Fake timers move Date.now too, so the verifier sees time pass.
+  const verifier = () => createLocalVerifier('654321', { setTimeout: (run, ms) => setTimeout(run, ms) }, () => Date.now());
 
   it('"sends" a code after the call returns, and reports the auto-retrieval time-out when it runs out', () => {
     const auth = verifier().auth();
@@ -42,12 +43,36 @@ describe('the local phone verifier', () => {
     expect(r.events).toEqual(['failed: The format of the phone number pro']);
   });
 
-  async function sentId(auth: ReturnType<ReturnType<typeof verifier>['auth']>, number = '+971501112233') {
+  async function sentId(auth: ReturnType<ReturnType<typeof verifier>['auth']>, number = '+971501112233', resendToken: number | null = null) {
     const r = recorder();
-    auth.verifyPhoneNumber(number, 60, null, r.callbacks);
+    auth.verifyPhoneNumber(number, 60, resendToken, r.callbacks);
     jest.advanceTimersByTime(0);
     return r.ids[0];
   }
+
+  it('sends a new code within the time-out only when given the resend token of the last one', () => {
+    const auth = verifier().auth();
+    const sent: [string, number | null][] = [];
+    const callbacks = { ...recorder().callbacks, codeSent: (id: string, token: number | null) => void sent.push([id, token]) };
+    auth.verifyPhoneNumber('+971501112233', 60, null, callbacks);
+    jest.advanceTimersByTime(0);
+    const [firstId, firstToken] = sent[0];
+    expect(firstToken).not.toBeNull();
+    // Again without the token: nothing new, the same code is reported.
+    auth.verifyPhoneNumber('+971501112233', 60, null, callbacks);
+    jest.advanceTimersByTime(0);
+    expect(sent[1]).toEqual([firstId, firstToken]);
+    // With it: a new code, with a token of its own.
+    auth.verifyPhoneNumber('+971501112233', 60, firstToken, callbacks);
+    jest.advanceTimersByTime(0);
+    expect(sent[2][0]).not.toBe(firstId);
+    expect(sent[2][1]).not.toBe(firstToken);
+    // Once the wait is over, asking again sends a new code without a token.
+    jest.advanceTimersByTime(60_000);
+    auth.verifyPhoneNumber('+971501112233', 60, null, callbacks);
+    jest.advanceTimersByTime(0);
+    expect(sent[3][0]).not.toBe(sent[2][0]);
+  });
 
   it('signs in only with the code from its setting, for an id it gave out', async () => {
     const auth = verifier().auth();
@@ -62,6 +87,7 @@ describe('the local phone verifier', () => {
   it('gives the same user for the same number, with a token naming the number', async () => {
     const auth = verifier().auth();
     const first = await auth.signInWithCredential(auth.credential(await sentId(auth), '654321'));
+    jest.advanceTimersByTime(60_000);
     const again = await auth.signInWithCredential(auth.credential(await sentId(auth), '654321'));
     expect(again.user?.uid).toBe(first.user?.uid);
     const token = await first.user!.getIdToken();

@@ -34,9 +34,11 @@ export function createLocalVerifier(
 ): PhoneAuthService {
   // verification id -> the number it was issued for
   const issued = new Map<string, string>();
+  // number -> the code still awaited for it: its id, its resend token, when its wait ends
+  const awaited = new Map<string, { verificationId: string; resendToken: number; until: number }>();
   let counter = 0;
   const handle: PhoneAuthHandle = {
-    verifyPhoneNumber(phoneNumber, timeoutSeconds, _resendToken, callbacks) {
+    verifyPhoneNumber(phoneNumber, timeoutSeconds, resendToken, callbacks) {
       // Like the real service, the answer never arrives within the call itself.
       timers.setTimeout(() => {
         if (!e164.test(phoneNumber)) {
@@ -45,9 +47,17 @@ export function createLocalVerifier(
           });
           return;
         }
+        // Like the real service: asking again for a number whose code is still awaited sends
+        // nothing new and reports the same code, unless that code's resend token is given.
+        const open = awaited.get(phoneNumber);
+        if (open && now() < open.until && resendToken !== open.resendToken) {
+          callbacks.codeSent(open.verificationId, open.resendToken);
+          return;
+        }
         counter += 1;
         const verificationId = `local-${counter}-${now().toString(36)}`;
         issued.set(verificationId, phoneNumber);
+        awaited.set(phoneNumber, { verificationId, resendToken: counter, until: now() + timeoutSeconds * 1000 });
         callbacks.codeSent(verificationId, counter);
         timers.setTimeout(() => callbacks.codeAutoRetrievalTimeout(verificationId), timeoutSeconds * 1000);
       }, 0);

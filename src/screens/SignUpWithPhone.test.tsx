@@ -38,6 +38,13 @@ describe('SignUpWithPhone', () => {
     expect(mockDispatch).toHaveBeenCalledWith({ type: 'PUSH', payload: { name: 'VerifyPhone', params: { phonenumber: '+9715012' } } });
   });
 
+  it('pushes one verification screen for a fast double tap on "Continue"', () => {
+    renderScreen();
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.press(screen.getByText('Continue'));
+    expect(mockDispatch).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the number empty on backspace and passes "+971" alone', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('key-backspace'));

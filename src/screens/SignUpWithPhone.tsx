@@ -6,6 +6,7 @@ import type { AppNavigation } from '../navigation';
 import { brandColor, colors, fontFamily } from '../theme';
 import { NumericPad } from '../ui/NumericPad';
 import { useScreenState } from '../ui/screenState';
+import { useTapGuard } from '../ui/tapGuard';
 import { countryPrefix, createSignUpWithPhoneStore, type SignUpWithPhoneNav } from './SignUpWithPhone.state';
 
 const holdingPhone = require('../../assets/images/holding-phone.png');
@@ -25,6 +26,7 @@ export default function SignUpWithPhone() {
     // A material route on top, so that back from verification returns here with the digits kept.
     pushVerifyPhone: (phonenumber) => navigation.dispatch(StackActions.push('VerifyPhone', { phonenumber })),
   });
+  const once = useTapGuard();
   const fontSize = numberFontSizeFor(countryPrefix.length + 1 + state.digits.length);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -47,7 +49,7 @@ export default function SignUpWithPhone() {
         </View>
         <Pressable
           style={({ pressed }) => [styles.continue, pressed && styles.continuePressed]}
-          onPress={state.onContinue}
+          onPress={once(state.onContinue)}
           accessibilityRole="button"
           testID="continue"
         >

@@ -56,6 +56,18 @@ describe('asking for a code', () => {
     expect(fakes.verifications[0]).toMatchObject({ phoneNumber: phonenumber, timeoutSeconds: 60, resendToken: null });
   });
 
+  it('"Request again" passes back the resend token that came with the last code', async () => {
+    const { fakes, state } = await started();
+    fakes.verifications[0].callbacks.codeSent('first', 11);
+    state()._onVerifyCode();
+    expect(fakes.verifications[1]).toMatchObject({ phoneNumber: phonenumber, timeoutSeconds: 60, resendToken: 11 });
+    fakes.verifications[1].callbacks.codeSent('second', 12);
+    // An auto-retrieval time-out brings no token and keeps the last one.
+    fakes.verifications[1].callbacks.codeAutoRetrievalTimeout('second');
+    state()._onVerifyCode();
+    expect(fakes.verifications[2].resendToken).toBe(12);
+  });
+
   it('keeps the newest verification id and the typed code across "Request again"', async () => {
     const { fakes, state } = await started();
     fakes.verifications[0].callbacks.codeSent('first', 1);

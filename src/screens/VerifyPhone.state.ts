@@ -20,6 +20,8 @@ export interface VerifyPhoneNav {
 export interface VerifyPhoneState {
   code: string;
   verificationId: string | null;
+  // Came with the last code; "Request again" passes it so that the service sends a new SMS.
+  resendToken: number | null;
   onKey(key: number): void;
   _onVerifyCode(): void;
   _onFormSubmitted(): Promise<void>;
@@ -53,14 +55,15 @@ export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneA
   return createScreenStore<VerifyPhoneState>(({ set, get, setIfShown }) => ({
     code: '',
     verificationId: null,
+    resendToken: null,
 
     onKey(key) {
       set({ code: nextCode(get().code, key) });
     },
 
     _onVerifyCode() {
-      auth().verifyPhoneNumber(args.phonenumber, autoRetrievalTimeoutSeconds, null, {
-        codeSent: (verificationId) => setIfShown({ verificationId }),
+      auth().verifyPhoneNumber(args.phonenumber, autoRetrievalTimeoutSeconds, get().resendToken, {
+        codeSent: (verificationId, resendToken) => setIfShown({ verificationId, resendToken }),
         codeAutoRetrievalTimeout: (verificationId) => setIfShown({ verificationId }),
         verificationFailed: (error) => snack(error.message),
         verificationCompleted: (credential) => {

@@ -1,0 +1,42 @@
+import { useState } from 'react';
+
+// One tap, one action. A fast double tap (on a phone, often inside the push animation) would
+// otherwise push a page twice or send a request twice. A guarded handler ignores taps while the
+// action it started is under way: until the promise it returned settles, and in any case for
+// `holdMs` after the tap (a push returns at once, but its page is not on top yet).
+export const tapHoldMs = 600;
+
+// Returns what passes the action's promise on (so its failure is reported as without the guard),
+// or nothing for an ignored tap or a plain action.
+export type GuardedHandler<A extends unknown[]> = (...args: A) => Promise<unknown> | undefined;
+
+export interface TapGuard {
+  // Wraps a handler; every handler wrapped by one guard shares its lock.
+  <A extends unknown[]>(action: (...args: A) => unknown): GuardedHandler<A>;
+  busy(): boolean;
+}
+
+export function createTapGuard(holdMs = tapHoldMs, now: () => number = () => Date.now()): TapGuard {
+  let holdUntil = -Infinity;
+  let pending = 0;
+  const busy = () => pending > 0 || now() < holdUntil;
+  const guard = (<A extends unknown[]>(action: (...args: A) => unknown): GuardedHandler<A> =>
+    (...args: A) => {
+      if (busy()) return undefined;
+      holdUntil = now() + holdMs;
+      const result = action(...args);
+      if (!result || typeof (result as PromiseLike<unknown>).then !== 'function') return undefined;
+      pending += 1;
+      return Promise.resolve(result).finally(() => {
+        pending -= 1;
+      });
+    }) as TapGuard;
+  guard.busy = busy;
+  return guard;
+}
+
+// One guard for the lifetime of a component.
+export function useTapGuard(holdMs = tapHoldMs): TapGuard {
+  const [guard] = useState(() => createTapGuard(holdMs));
+  return guard;
+}
