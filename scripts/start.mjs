@@ -1,5 +1,6 @@
 // `npm start`: the stand-in server on 127.0.0.1:8787 (PORT overrides) and the Expo web dev server
-// on 8081 (WEB_PORT overrides), offline, with the app's server bases pointed at the stand-in.
+// on localhost:8081 (WEB_PORT overrides), offline, with the app's server bases pointed at the
+// stand-in. Metro watches the sources, so a saved file reloads the page; both listen on loopback only.
 // `node scripts/start.mjs --standin-only` runs the stand-in alone. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
@@ -72,9 +73,10 @@ standin.stdout.on('data', (chunk) => {
   }
   start(
     bin('expo'),
-    ['start', '--web', '--port', webPort],
+    // No CI variable: with it Metro stops watching files and a save no longer reloads.
+    ['start', '--web', '--localhost', '--port', webPort],
     {
-      CI: '1',
+      CI: undefined,
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_MAIN_API_BASE_URL: url,
       EXPO_PUBLIC_SECOND_API_BASE_URL: url,

@@ -8,7 +8,7 @@ import {
   shareTextPrefix,
   type DetailsNav,
 } from './Details.state';
-import { deferred, fakeServices, flush, now, ok, type Sent } from './details/testServices';
+import { deferred, fakeServices, flush, now, ok, type Sent } from './browsing.fakes';
 
 const day = 24 * 3600 * 1000;
 

@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { deferred, makeFakes, mainBase, ok, settle, type Fakes } from './accounts.testkit';
+import { deferred, makeFakes, mainBase, ok, settle, type Fakes } from './accounts.fakes';
 import { createEditProfileStore, profileUpdated } from './EditProfile.state';
 
 const account = { first_name: 'Omar', last_name: 'Haddad', phonenumber: '+971501234567', email: 'omar@example.ae' };

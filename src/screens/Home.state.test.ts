@@ -1,7 +1,7 @@
 import type { HttpResult } from '../net/types';
 import { screenLife } from '../ui/screenState';
 import { createHomeStore } from './Home.state';
-import { deferred, fakeServices, flush, ok, type Deferred, type Fakes } from './details/testServices';
+import { deferred, fakeServices, flush, ok, type Deferred, type Fakes } from './browsing.fakes';
 
 const listing = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: { $oid: id },

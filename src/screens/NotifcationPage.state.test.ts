@@ -1,7 +1,7 @@
 import type { HttpResult } from '../net/types';
 import { screenLife } from '../ui/screenState';
 import { createNotifcationPageStore } from './NotifcationPage.state';
-import { fakeServices, settle } from './chat/testServices';
+import { fakeServices, settle } from './chat/chat.fakes';
 
 const now = Date.UTC(2024, 0, 1, 12);
 const note = (message: string, extra: object = {}) => ({ date: { $date: now - 3 * 3600_000 }, message, ...extra });

@@ -1,6 +1,6 @@
 import { Item } from '../model/item';
 import { screenLife } from '../ui/screenState';
-import { deferred, listingJson, mainBase, makeFakes, now, ok, secondBase, settle, type Fakes, type Sent } from './accounts.testkit';
+import { deferred, listingJson, mainBase, makeFakes, now, ok, secondBase, settle, type Fakes, type Sent } from './accounts.fakes';
 import { createProfilePageStore, loginForFavourites } from './ProfilePage.state';
 import { createPublicProfilePageStore } from './PublicProfilePage.state';
 

@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { fakeServices, listingJson, mainBase, type PendingCall } from './filter/fakeServices';
+import { fakeServices, listingJson, mainBase, type PendingCall } from './filter/search.fakes';
 import { createSearchStore, loadMoreDelayMs } from './Search.state';
 
 const page = (segment: string, skip: number, limit: number) =>

@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { fakeServices, mainBase, settle, type PendingCall } from './filter/fakeServices';
+import { fakeServices, mainBase, settle, type PendingCall } from './filter/search.fakes';
 import { createSearchOverlayStore } from './SearchOverlay.state';
 
 const searchUrl = (segment: string) => `${mainBase}/api/searchitems/United%20Arab%20Emirates/${segment}/0/40`;

@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { makeFakes } from './accounts.testkit';
+import { makeFakes } from './accounts.fakes';
 import { createSettingsStore } from './Settings.state';
 
 describe('log out', () => {

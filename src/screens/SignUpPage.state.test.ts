@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { makeFakes, mainBase, ok, type Fakes } from './accounts.testkit';
+import { makeFakes, mainBase, ok, type Fakes } from './accounts.fakes';
 import { createSignUpPageStore, missedSomething } from './SignUpPage.state';
 
 function setup(stored: Record<string, string> = { userid: 'u1' }, prepare?: (f: Fakes) => void) {

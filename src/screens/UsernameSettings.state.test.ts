@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { makeFakes, ok, secondBase, type Fakes } from './accounts.testkit';
+import { makeFakes, ok, secondBase, type Fakes } from './accounts.fakes';
 import { createUsernameSettingsStore, filterUsername, usernamePattern } from './UsernameSettings.state';
 
 const thirty = 'a'.repeat(30);

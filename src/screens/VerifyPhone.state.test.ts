@@ -1,5 +1,5 @@
 import { screenLife } from '../ui/screenState';
-import { makeFakes, mainBase, settle, signedInUser, type Fakes } from './accounts.testkit';
+import { makeFakes, mainBase, settle, signedInUser, type Fakes } from './accounts.fakes';
 import { createVerifyPhoneStore, finishPhoneSignup, messages, nextCode, type VerifyPhoneNav } from './VerifyPhone.state';
 
 const phonenumber = '+971501112233';

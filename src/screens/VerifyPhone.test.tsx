@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ServicesContext } from '../services';
-import { makeFakes, settle } from './accounts.testkit';
+import { makeFakes, settle } from './accounts.fakes';
 import VerifyPhone, { VerifiedDialog } from './VerifyPhone';
 
 const mockListeners = new Map<string, () => void>();

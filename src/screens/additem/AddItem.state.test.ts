@@ -2,7 +2,7 @@ import { fallbackPosition } from '../../model/location';
 import { screenLife } from '../../ui/screenState';
 import { createAddItemStore } from './AddItem.state';
 import * as listingForm from './listingForm';
-import { fakeComposerNav, fakeSellServices, partNames, photo, settle, textParts } from './testServices';
+import { fakeComposerNav, fakeSellServices, partNames, photo, settle, textParts } from './selling.fakes';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

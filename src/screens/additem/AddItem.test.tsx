@@ -4,7 +4,7 @@ import { settleResult } from '../../navigation';
 import { ServicesContext } from '../../services';
 import AddItem from './AddItem';
 import type { CategoryChoice } from './AddItem.state';
-import { fakeSellServices, settle } from './testServices';
+import { fakeSellServices, settle } from './selling.fakes';
 
 const mockPushes: { name: string; params: Record<string, unknown> }[] = [];
 jest.mock('@react-navigation/native', () => ({

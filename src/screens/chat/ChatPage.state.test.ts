@@ -2,7 +2,7 @@ import { Item } from '../../model/item';
 import type { HttpResult } from '../../net/types';
 import { screenLife } from '../../ui/screenState';
 import { createChatPageStore, pollPeriodMs, sendFailedText } from './ChatPage.state';
-import { fakeServices, settle } from './testServices';
+import { fakeServices, settle } from './chat.fakes';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import { screenLife } from '../../ui/screenState';
 import { createChatScreenStore } from './ChatScreen.state';
-import { fakeServices, settle } from './testServices';
+import { fakeServices, settle } from './chat.fakes';
 
 const listing = (id: string, extra: object = {}) => ({ _id: { $oid: id }, name: `Lamp ${id}`, price: 120, weight: '1', ...extra });
 const entry = (id: string, extra: object = {}) => ({ item: listing(id), msgid: `m-${id}`, senderid: 'me', recieverid: `r-${id}`, ...extra });

@@ -7,7 +7,7 @@ import { ServicesContext } from '../../services';
 import NotifcationPage from '../NotifcationPage';
 import ChatPage from './ChatPage';
 import ChatScreen from './ChatScreen';
-import { fakeServices, type Fakes } from './testServices';
+import { fakeServices, type Fakes } from './chat.fakes';
 
 const mockDispatch = jest.fn();
 let mockRouteParams: object = {};

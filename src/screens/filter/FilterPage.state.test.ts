@@ -1,6 +1,6 @@
 import { Conditions, Location, Sort, Subcategories, type FilterRequest } from '../../model/filter';
 import { screenLife } from '../../ui/screenState';
-import { fakeServices } from './fakeServices';
+import { fakeServices } from './search.fakes';
 import { createFilterPageStore, type FilterPageRoute } from './FilterPage.state';
 
 function setup() {

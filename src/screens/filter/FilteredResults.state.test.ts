@@ -1,7 +1,7 @@
 import { buildFilterRequest, Location } from '../../model/filter';
 import { showInSnackBar } from '../../ui/snackBar';
 import { screenLife } from '../../ui/screenState';
-import { fakeServices, listingJson, mainBase, secondBase, settle, type PendingCall } from './fakeServices';
+import { fakeServices, listingJson, mainBase, secondBase, settle, type PendingCall } from './search.fakes';
 import { createFilteredStore, filteredSnackStyle, loginForFavourites } from './FilteredResults.state';
 
 jest.mock('../../ui/snackBar', () => ({ showInSnackBar: jest.fn() }));

@@ -1,5 +1,5 @@
 import { screenLife } from '../../ui/screenState';
-import { fakeServices } from './fakeServices';
+import { fakeServices } from './search.fakes';
 import { createFilterPageCategoryStore, hasTicks } from './FilterPageCategory.state';
 import type { FilterTopCategory } from './filterTaxonomy';
 import {

@@ -1,7 +1,7 @@
 import type { Place } from '../../../platform/geocoder.types';
 import { screenLife } from '../../../ui/screenState';
 import type { CategoryChoice } from '../AddItem.state';
-import { fakeSellServices, settle } from '../testServices';
+import { fakeSellServices, settle } from '../selling.fakes';
 import { createAddLocationStore } from './AddLocation.state';
 import { createBrandsStore } from './Brands.state';
 import { createAddCategoryStore, createAddSubCategoryStore, createAddSubSubCategoryStore, type CategoryPickerNav } from './CategoryPickers.state';

@@ -9,9 +9,9 @@ import {
   settle,
   testSettings,
   type FakeBanner,
-} from '../../testing/fakeServices';
+} from '../../testing/base.fakes';
 
-export { mainBase, secondBase, settle, type FakeBanner } from '../../testing/fakeServices';
+export { mainBase, secondBase, settle, type FakeBanner } from '../../testing/base.fakes';
 
 export interface PendingCall {
   method: 'GET' | 'POST';

@@ -1,10 +1,10 @@
 // Fake services for the home feed, listing page and photo viewer state tests.
-import type { HttpResult } from '../../net/types';
-import type { ShareLinkRequest } from '../../platform/types';
-import type { AppServices } from '../../services';
-import { answeringHttp, fakeAds, fakeCrash, fakeSecureStore, fakeServices as baseServices, notUsed, testSettings, type FakeBanner } from '../../testing/fakeServices';
+import type { HttpResult } from '../net/types';
+import type { ShareLinkRequest } from '../platform/types';
+import type { AppServices } from '../services';
+import { answeringHttp, fakeAds, fakeCrash, fakeSecureStore, fakeServices as baseServices, notUsed, testSettings, type FakeBanner } from '../testing/base.fakes';
 
-export { deferred, now, ok, settle as flush, type Deferred, type FakeBanner } from '../../testing/fakeServices';
+export { deferred, now, ok, settle as flush, type Deferred, type FakeBanner } from '../testing/base.fakes';
 
 export const base = 'https://api.test';
 

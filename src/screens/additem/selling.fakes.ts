@@ -7,7 +7,7 @@ import type { Place } from '../../platform/geocoder.types';
 import type { DevicePosition, LocationPermission } from '../../platform/location.types';
 import type { PhotoAsset, PhotoPickOptions } from '../../platform/photoPicker.types';
 import type { AppServices } from '../../services';
-import { deferred, fakeCrash, fakeSecureStore, fakeServices, type Deferred } from '../../testing/fakeServices';
+import { deferred, fakeCrash, fakeSecureStore, fakeServices, type Deferred } from '../../testing/base.fakes';
 import type { AddItemNav, CategoryChoice, DialogHandle } from './AddItem.state';
 
 // Lets pending promise callbacks run, and a module loaded on demand arrive.

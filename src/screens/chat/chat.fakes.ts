@@ -1,9 +1,9 @@
 // Fake services for the chat and notification screen-state tests.
 import type { Form, HttpResult } from '../../net/types';
 import type { AppServices } from '../../services';
-import { fakeCrash, fakeSecureStore, fakeServices as baseServices, notUsed, testSettings } from '../../testing/fakeServices';
+import { fakeCrash, fakeSecureStore, fakeServices as baseServices, notUsed, testSettings } from '../../testing/base.fakes';
 
-export { settle } from '../../testing/fakeServices';
+export { settle } from '../../testing/base.fakes';
 
 export interface FakeSocket {
   url: string;

@@ -2,10 +2,10 @@
 import type { Form, HttpResult } from '../net/types';
 import type { PhoneAuthService, PhoneCredential, PhoneSignInResult, VerifyPhoneCallbacks } from '../platform/phoneAuth.types';
 import type { AppServices } from '../services';
-import { answeringHttp, fakeCrash, fakeSecureStore, fakeServices, now } from '../testing/fakeServices';
+import { answeringHttp, fakeCrash, fakeSecureStore, fakeServices, now } from '../testing/base.fakes';
 import type { FormAnswer } from './accounts.api';
 
-export { deferred, mainBase, now, ok, secondBase, settle, type Deferred } from '../testing/fakeServices';
+export { deferred, mainBase, now, ok, secondBase, settle, type Deferred } from '../testing/base.fakes';
 
 export interface Sent {
   method: 'GET' | 'POST' | 'FORM';
