@@ -23,7 +23,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, body, crc]);
 }
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
@@ -56,6 +56,18 @@ function parseColour(hex: string): Rgb | undefined {
 
 const mix = (c: Rgb, to: number, t: number): Rgb => c.map((v) => Math.round(v + (to - v) * t)) as Rgb;
 
+export const pictureWidth = 500;
+export const pictureHeight = 300;
+const frame = 10;
+const cornerMark = 50;
+// Top left, top right, bottom left, bottom right: colours no listing picture uses.
+export const cornerColours: Rgb[] = [
+  [255, 0, 0],
+  [0, 255, 0],
+  [0, 0, 255],
+  [255, 255, 0],
+];
+
 const cache = new Map<string, Buffer>();
 
 // `variant` is "0".."9" for listing pictures or "avatar".
@@ -76,13 +88,18 @@ export function generatedPicture(colourHex: string, variant: string): Buffer | u
       return head || body ? light : colour;
     });
   } else {
+    // The listing pictures' nominal size. A dark frame and a mark of its own colour in each
+    // corner, so a crop, a stretch or a picture that stops short shows in any screenshot.
     const n = Number(variant);
-    const w = 150;
-    const h = 100;
+    const w = pictureWidth;
+    const h = pictureHeight;
     png = encodePng(w, h, (x, y) => {
-      if (x < 3 || y < 3 || x >= w - 3 || y >= h - 3) return dark;
-      const d = (x + y * 1.5 - n * 40) % 240;
-      return d >= 0 && d < 28 ? light : colour;
+      const side = x < cornerMark ? 0 : x >= w - cornerMark ? 1 : -1;
+      const end = y < cornerMark ? 0 : y >= h - cornerMark ? 2 : -1;
+      if (side >= 0 && end >= 0) return cornerColours[side + end];
+      if (x < frame || y < frame || x >= w - frame || y >= h - frame) return dark;
+      const d = (x + y * 1.5 - n * 100) % 600;
+      return d >= 0 && d < 70 ? light : colour;
     });
   }
   cache.set(key, png);

@@ -36,7 +36,7 @@ export function ItemGridCard({ item, variant, heart, onOpen }: Props) {
           accessibilityLabel={item.name ?? undefined}
           testID={`item-open-${id}`}
         >
-          <View style={styles.pictureBox}>
+          <View style={styles.pictureBox} testID={`card-picture-${id}`}>
             <CardPicture uri={item.image} variant={variant} />
           </View>
           <Heart badge={heart} testID={`heart-${id}`} />
@@ -54,8 +54,10 @@ export function ItemGridCard({ item, variant, heart, onOpen }: Props) {
   );
 }
 
+// A listing picture is nominally 500 by 300 and is stretched to the picture box, whatever the
+// card's width, so the whole picture shows.
 function CardPicture({ uri, variant }: { uri: string | null | undefined; variant: Props['variant'] }) {
-  if (variant === 'progressive') return <ProgressiveImage uri={uri} style={StyleSheet.absoluteFill} />;
+  if (variant === 'progressive') return <ProgressiveImage uri={uri} style={StyleSheet.absoluteFill} contentFit="fill" />;
   // The plain grids show the waiting grid where a listing has no picture at all.
   if (!uri)
     return (
@@ -63,7 +65,7 @@ function CardPicture({ uri, variant }: { uri: string | null | undefined; variant
         <LoadingGrid color={colors.blueGrey} size={50} />
       </View>
     );
-  return <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="cover" />;
+  return <NetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="fill" />;
 }
 
 function Heart({ badge, testID }: { badge: HeartBadge; testID: string }) {

@@ -32,8 +32,9 @@ interface NetworkImageProps {
   testID?: string;
 }
 
-// A network picture with the app's loading and error builders. The waiting grid sits under the
-// picture, so a picture that never reports its load still covers it.
+// A network picture with the app's loading and error builders, as large as the box its style
+// gives. The waiting grid sits under the picture, so a picture that never reports its load
+// still covers it.
 export function NetworkImage({ uri, style, contentFit = 'cover', testID }: NetworkImageProps) {
   const [phase, setPhase] = usePhase(uri);
   return (
@@ -56,6 +57,7 @@ export function NetworkImage({ uri, style, contentFit = 'cover', testID }: Netwo
 interface ProgressiveImageProps {
   uri: string | null | undefined;
   style?: StyleProp<ViewStyle>;
+  contentFit?: PictureFit;
   testID?: string;
 }
 
@@ -64,7 +66,7 @@ export const progressiveFadeMs = 500;
 
 // Blurred first, then the sharp picture fades in over it; both from the same URL, so the blurred
 // one is in the cache by the time the sharp one asks. No URL, or one that fails: a plain grey box.
-export function ProgressiveImage({ uri, style, testID }: ProgressiveImageProps) {
+export function ProgressiveImage({ uri, style, contentFit = 'cover', testID }: ProgressiveImageProps) {
   const [phase, setPhase] = usePhase(uri);
   return (
     <View style={[styles.frame, styles.neutral, style]} testID={testID}>
@@ -73,7 +75,7 @@ export function ProgressiveImage({ uri, style, testID }: ProgressiveImageProps) 
           <Picture
             source={{ uri }}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            contentFit={contentFit}
             contentPosition="center"
             blurRadius={progressiveBlurRadius}
             onError={() => setPhase('failed')}
@@ -81,7 +83,7 @@ export function ProgressiveImage({ uri, style, testID }: ProgressiveImageProps) 
           <Picture
             source={{ uri }}
             style={StyleSheet.absoluteFill}
-            contentFit="cover"
+            contentFit={contentFit}
             contentPosition="center"
             transition={{ duration: progressiveFadeMs, effect: 'cross-dissolve' }}
             onLoad={() => setPhase('loaded')}
@@ -94,7 +96,7 @@ export function ProgressiveImage({ uri, style, testID }: ProgressiveImageProps) 
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', width: 500, height: 300 },
+  frame: { overflow: 'hidden' },
   neutral: { backgroundColor: colors.grey200 },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });
