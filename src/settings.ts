@@ -26,8 +26,8 @@ const defaults: Settings = {
   crashReportDsn: '',
   iosBannerAdUnitId: '',
   androidBannerAdUnitId: '',
-  mapAppLinkBase: 'comgooglemaps://',
-  webMapLinkBase: 'https://www.google.com/maps/search/',
+  mapAppLinkBase: 'comgooglemaps://?center=',
+  webMapLinkBase: 'https://maps.google.com/?q=',
   webSigninCode: '123456',
   webMapTileUrl: '',
 };

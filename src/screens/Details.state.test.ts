@@ -1,8 +1,10 @@
 import type { HttpResult } from '../net/types';
+import { readSettings } from '../settings';
 import { screenLife } from '../ui/screenState';
 import {
   coordinateText,
   createDetailsStore,
+  mapLinks,
   mapPosition,
   reportedText,
   shareTextPrefix,
@@ -383,6 +385,13 @@ describe('map link', () => {
     const { store, fakes } = await loaded();
     await expect(store.getState().openMapLink()).rejects.toThrow("Couldn't launch URL");
     expect(fakes.launched).toEqual([]);
+  });
+
+  it('opens a map at the listing with the default settings', () => {
+    expect(mapLinks(readSettings({}), { latitude: 25.2048, longitude: 55.2708 })).toEqual({
+      app: 'comgooglemaps://?center=25.2048,55.2708',
+      web: 'https://maps.google.com/?q=25.2048,55.2708',
+    });
   });
 
   it.each([
