@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { Platform, View } from 'react-native';
 
 import { MapView } from './mapView.native';
@@ -6,14 +7,15 @@ import { MapView } from './mapView.native';
 // Stands in for the native map: keeps the camera props it was given.
 const cameras: Record<string, unknown>[] = [];
 const moves: Record<string, unknown>[] = [];
+type MockMapProps = { initialCamera: Record<string, unknown>; ref?: React.Ref<unknown> };
 jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View: Box } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Map = React.forwardRef((props: Record<string, unknown> & { initialCamera: Record<string, unknown>; onMapReady?: () => void }, ref) => {
+  function Map({ ref, ...props }: MockMapProps) {
     cameras.push(props.initialCamera);
     React.useImperativeHandle(ref, () => ({ animateCamera: (c: Record<string, unknown>) => moves.push(c) }));
     return <Box {...props} testID="native-map" />;
-  });
+  }
   return { __esModule: true, default: Map, Circle: Box, Marker: Box };
 });
 

@@ -26,12 +26,12 @@ export function MapView(props: MapViewProps) {
   const [height, setHeight] = useState<number | null>(null);
   const heightRef = useRef(0);
 
-  const nativeCamera = (c: MapCamera): Camera => ({
+  const nativeCamera = (c: MapCamera, viewHeight: number): Camera => ({
     center: c.target,
     zoom: c.zoom,
     heading: c.bearing ?? 0,
     pitch: c.tilt ?? 0,
-    ...(apple ? { altitude: altitudeForZoom(c.zoom, c.target.latitude, heightRef.current) } : {}),
+    ...(apple ? { altitude: altitudeForZoom(c.zoom, c.target.latitude, viewHeight) } : {}),
   });
 
   const map = (
@@ -39,8 +39,8 @@ export function MapView(props: MapViewProps) {
       ref={ref}
       testID={apple ? undefined : props.testID}
       style={apple ? StyleSheet.absoluteFill : props.style}
-      initialCamera={nativeCamera(props.initialCamera)}
-      onMapReady={() => props.onMapCreated?.({ moveCamera: (to) => ref.current?.animateCamera(nativeCamera(to)) })}
+      initialCamera={nativeCamera(props.initialCamera, height ?? 0)}
+      onMapReady={() => props.onMapCreated?.({ moveCamera: (to) => ref.current?.animateCamera(nativeCamera(to, heightRef.current)) })}
       showsUserLocation={props.showsUserLocation}
       showsIndoors={props.showsIndoors}
       onPress={(e: MapPressEvent) => props.onTap?.(e.nativeEvent.coordinate)}
