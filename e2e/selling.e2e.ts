@@ -61,7 +61,26 @@ async function pickCategory(page: Page, names: string[]) {
   for (const name of names) await page.getByTestId(`category-row-${name}`).filter({ visible: true }).click();
 }
 
-test('a signed-in seller lists an item with a photo, a category, a price and a place', async ({ page, appUrl, standin, consoleErrors }) => {
+// Taps a field as a seller does and types into it, key by key.
+async function typeInto(page: Page, testID: string, text: string) {
+  await page.getByTestId(testID).filter({ visible: true }).click();
+  await page.keyboard.type(text);
+}
+
+// A tile's text as read on screen, without its icon glyphs (private-use characters).
+async function tileText(page: Page, testID: string) {
+  return (await page.getByTestId(testID).innerText()).replace(/[\ue000-\uf8ff]/g, '').trim();
+}
+
+// The field that has the focus, by its test id; null when no field has it.
+function focusedField(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el && /^(INPUT|TEXTAREA)$/.test(el.tagName) ? (el.dataset.testid ?? el.tagName) : null;
+  });
+}
+
+test('a seller composes a whole listing by tapping and typing, and the form carries what the page showed', async ({ page, appUrl, standin, consoleErrors }) => {
   await signIn(page, appUrl, omar.phone);
   await page.getByRole('tab', { name: 'Sell' }).click();
   await expect(page.getByText('Sell an Item')).toBeVisible();
@@ -73,12 +92,39 @@ test('a signed-in seller lists an item with a photo, a category, a price and a p
   await page.getByTestId('additem-list').click();
   await expect(page.getByText('Oops looks like your missing a title for your item!')).toBeVisible();
 
-  await page.getByTestId('additem-title').fill('Spare phone battery');
-  await pickCategory(page, ['Electronics', 'Phones & Accessories', 'Batteries']);
-  await expect(page.getByText('Electronics > Phones & Accessories > Batteries')).toBeVisible();
+  await typeInto(page, 'additem-title', 'Green summer dress');
+  await expect(page.getByTestId('additem-title')).toHaveValue('Green summer dress');
+  await expect.poll(() => focusedField(page)).toBe('additem-title');
+  await typeInto(page, 'additem-description', 'Worn twice.\nNo stains, all buttons there.');
+  await expect(page.getByTestId('additem-description')).toHaveValue('Worn twice.\nNo stains, all buttons there.');
+  await expect(page.getByText('41/1000')).toBeVisible();
+  // A tap outside every field takes the focus away.
+  await page.getByText('Product Info').click();
+  await expect.poll(() => focusedField(page)).toBeNull();
+
+  await pickCategory(page, ['Women', 'Dresses', 'Maxi']);
+  await expect(page.getByText('Women > Dresses > Maxi')).toBeVisible();
+  await page.getByTestId('additem-brand').click();
+  await typeInto(page, 'brand-search', 'zar');
+  await page.getByTestId('brand-row-Zara').filter({ visible: true }).click();
+  await expect(page.getByTestId('additem-brand')).toHaveText(/Zara/);
+
+  await page.getByTestId('additem-condition').click();
+  await page.getByTestId('condition-Good').click();
+  await expect(page.getByTestId('additem-condition')).toHaveText(/Good/);
+
+  await page.getByTestId('additem-size').click();
+  await page.getByTestId('size-M').click();
+  await page.getByTestId('size-L').click();
+  await page.getByTestId('size-sheet-done').click();
+  await expect(page.getByTestId('size-sheet')).toHaveCount(0);
+
   await page.getByTestId('additem-weight-0').click();
-  await page.getByTestId('additem-price').fill('100');
-  await expect(page.getByText('AED 115.00')).toBeVisible();
+  await page.getByTestId('additem-free-delivery').click();
+  await typeInto(page, 'additem-price', '100');
+  await expect(page.getByTestId('additem-price')).toHaveValue('100');
+  await expect(page.getByText('AED 126.50')).toBeVisible();
+  await expect(page.getByTestId('estimate-Delivery Fees')).toHaveText(/AED 10/);
 
   await page.getByTestId('additem-location').click();
   // The map library loads with the page; wait for the map itself.
@@ -89,6 +135,21 @@ test('a signed-in seller lists an item with a photo, a category, a price and a p
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByText('United Arab Emirates > Dubai')).toBeVisible();
 
+  // What the page shows, read back before listing.
+  const shown = {
+    name: await page.getByTestId('additem-title').inputValue(),
+    description: await page.getByTestId('additem-description').inputValue(),
+    originalprice: await page.getByTestId('additem-price').inputValue(),
+    price: (await page.getByTestId('estimate-listing-price').innerText()).match(/AED (\S+)/)![1],
+    category: await tileText(page, 'additem-category'),
+    brand: await tileText(page, 'additem-brand'),
+    condition: await tileText(page, 'additem-condition'),
+    sizes: (await tileText(page, 'additem-size')).split(/\s+/),
+    location: await tileText(page, 'additem-location'),
+  };
+  expect(shown).toMatchObject({ category: 'Women > Dresses > Maxi', brand: 'Zara', condition: 'Good', sizes: ['M', 'L'] });
+  await page.screenshot({ path: test.info().outputPath('composed.png'), fullPage: true });
+
   await page.getByTestId('additem-list').click();
   await expect(page.getByText('Hooray! Your Item has been send for review!', { exact: false })).toBeVisible();
 
@@ -96,25 +157,29 @@ test('a signed-in seller lists an item with a photo, a category, a price and a p
   expect(upload.method).toBe('POST');
   const sent = parts(upload);
   expect(sent.map((p) => p.name)).toEqual([
-    'name', 'price', 'originalprice', 'buyerprotection', 'category', 'acceptoffers', 'freedelivery', 'subcategory', 'subsubcategory',
-    'latitude', 'longitude', 'description', 'city', 'country', 'condition', 'userid', 'weight', 'weightmetric', 'quantity',
+    'name', 'price', 'originalprice', 'buyerprotection', 'size', 'category', 'acceptoffers', 'freedelivery', 'subcategory', 'subsubcategory',
+    'latitude', 'longitude', 'description', 'city', 'country', 'condition', 'brand', 'userid', 'weight', 'weightmetric', 'quantity',
     'date_uploaded', 'image',
   ]);
   const text = Object.fromEntries(sent.filter((p) => !p.filename).map((p) => [p.name, p.value.toString('utf8')]));
+  const [country, city] = shown.location.split(' > ');
   expect(text).toMatchObject({
-    name: 'Spare phone battery',
-    price: '115.00',
-    originalprice: '100',
-    category: 'Electronics',
-    subcategory: 'Phones & Accessories',
-    subsubcategory: 'Batteries',
-    city: 'Dubai',
-    country: 'United Arab Emirates',
-    condition: 'Like new',
+    name: shown.name,
+    description: shown.description,
+    price: shown.price,
+    originalprice: shown.originalprice,
+    category: shown.category.split(' > ')[0],
+    subcategory: shown.category.split(' > ')[1],
+    subsubcategory: shown.category.split(' > ')[2],
+    brand: shown.brand,
+    condition: shown.condition,
+    size: `{[${shown.sizes.join(', ')}]}`,
+    city,
+    country,
     userid: omar.id,
     weight: '5',
     weightmetric: 'Kgs',
-    freedelivery: 'false',
+    freedelivery: 'true',
   });
   expect(Number(text.latitude)).toBeCloseTo(25.2048, 2);
   expect(Number(text.longitude)).toBeCloseTo(55.2708, 2);
@@ -130,7 +195,7 @@ test('a signed-in seller lists an item with a photo, a category, a price and a p
   // A fresh root screen on its first tab: the home feed, led by the new listing.
   await expect(page.getByTestId('upload-success')).toHaveCount(0);
   await expect(page.getByText('Sell an Item')).toHaveCount(0);
-  await expect(page.getByText('Spare phone battery').first()).toBeVisible();
+  await expect(page.getByText('Green summer dress').first()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 
@@ -138,10 +203,10 @@ test('a refused upload says so and keeps the listing on the page', async ({ page
   await signIn(page, appUrl, omar.phone);
   await page.getByRole('tab', { name: 'Sell' }).click();
   await addPhoto(page);
-  await page.getByTestId('additem-title').fill('Spare phone battery');
+  await typeInto(page, 'additem-title', 'Spare phone battery');
   await pickCategory(page, ['Electronics', 'Phones & Accessories', 'Batteries']);
   await page.getByTestId('additem-weight-0').click();
-  await page.getByTestId('additem-price').fill('100');
+  await typeInto(page, 'additem-price', '100');
   await standin.fault({ pattern: '/api/additem', status: 500 });
 
   await page.getByTestId('additem-list').click();

@@ -4,7 +4,6 @@ import { Picture } from '../../ui/Picture';
 import { lazy, Suspense, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Modal,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import type { LocationChoice } from '../../model/location';
 import { pushForResult, rootScreenRoute, type AppNavigation } from '../../navigation';
 import { useServices } from '../../services';
 import { brandColor, colors, fontFamily } from '../../theme';
+import { dismissKeyboardUnlessOnField, keyboardDismissOnDrag } from '../../ui/keyboard';
 import { useScreenState } from '../../ui/screenState';
 import { showInSnackBar } from '../../ui/snackBar';
 import { createAddItemStore, type AddItemNav, type AddItemState, type CategoryChoice } from './AddItem.state';
@@ -71,9 +71,9 @@ export default function AddItem() {
           Sell an Item
         </Text>
       </View>
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag" testID="additem-scroll">
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" keyboardDismissMode={keyboardDismissOnDrag} testID="additem-scroll">
         {/* A tap outside every field takes the focus away. */}
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.content}>
+        <Pressable onPress={dismissKeyboardUnlessOnField} accessible={false} style={styles.content}>
           <View style={{ height: 10 }} />
           <Text style={styles.photosHint}>Add up to 6 Good-Looking Photos.</Text>
           <View style={{ height: 10 }} />
