@@ -12,7 +12,6 @@ describe('variable parts are one segment each', () => {
     ['backslash', 'a\\b', '/api/x/a%5Cb'],
     ['non-ASCII as UTF-8', 'café ١', '/api/x/caf%C3%A9%20%D9%A1'],
     ['dots inside a value', 'a..b', '/api/x/a..b'],
-    ['empty text', '', '/api/x/'],
     ['whole number', 40, '/api/x/40'],
     ['number with a fraction is written whole', 20.7, '/api/x/20'],
     ['large number without exponent', 1e21, '/api/x/1000000000000000000000'],
@@ -49,8 +48,18 @@ describe('absent parts', () => {
 });
 
 describe('values a URL cannot carry as one segment', () => {
-  it.each(['.', '..'])('%p fails in both rules instead of reaching another path', (value) => {
+  it.each([
+    ['a dot', '.'],
+    ['two dots', '..'],
+    ['an empty text', ''],
+    ['a lone high surrogate', 'bag \ud83d'],
+    ['a lone low surrogate', '\ude00 bag'],
+  ])('%s fails in both rules before anything is sent', (_, value) => {
     expect(() => joinStrict(base)`/api/getitem/${value}`).toThrow(UnsendableUrlPart);
     expect(() => joinLenient(base)`/api/getitem/${value}`).toThrow(UnsendableUrlPart);
+  });
+
+  it('keeps a paired surrogate (an emoji) as its UTF-8 bytes', () => {
+    expect(joinStrict(base)`/api/x/${'bag \ud83d\ude00'}`).toBe(`${base}/api/x/bag%20%F0%9F%98%80`);
   });
 });

@@ -10,8 +10,10 @@ export class MissingUrlPart extends Error {
   }
 }
 
-// "." and ".." cannot travel as one segment: URL parsers resolve them (encoded or not) and the
-// request would reach another path, so such a value fails before anything is sent.
+// Some values cannot travel as one segment, so they fail before anything is sent: "." and ".."
+// (URL parsers resolve them, encoded or not, and the request would reach another path), an
+// empty text (it would merge with its neighbour into "//" and shift every later segment), and
+// a text with a lone surrogate (it has no UTF-8 form).
 export class UnsendableUrlPart extends Error {
   constructor(index: number, value: string) {
     super(`URL part ${index} (${JSON.stringify(value)}) cannot be sent as a path segment`);
@@ -28,10 +30,16 @@ function decimal(value: number): string {
 
 function segment(value: Exclude<UrlPart, null | undefined>, index: number): string {
   const text = typeof value === 'number' ? decimal(value) : String(value);
-  if (text === '.' || text === '..') throw new UnsendableUrlPart(index, text);
+  if (text === '' || text === '.' || text === '..') throw new UnsendableUrlPart(index, text);
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(text);
+  } catch {
+    throw new UnsendableUrlPart(index, text); // a lone surrogate
+  }
   // encodeURIComponent leaves !'()* alone; they are harmless in a path segment, but the
   // stricter form makes the segment unambiguous to every server.
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return encoded.replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
 function fixed(text: string): string {

@@ -1,9 +1,13 @@
 import type { LinkData, ShareLinkRequest } from './types';
 
+// Link data is a map without a prototype: a key such as "constructor" or "__proto__" in a link
+// is only data, never a property every object inherits.
+//
 // The app's listing links carry "itemsold" as text (link metadata holds texts only); the app
 // reads it as a flag. Any other value is left as it came, for the reader to refuse.
 export function normalizeLinkData(raw: Record<string, unknown>): LinkData {
-  const data: LinkData = { ...raw };
+  const data: LinkData = Object.create(null);
+  for (const key of Object.keys(raw)) data[key] = raw[key];
   if (data.itemsold === 'true') data.itemsold = true;
   else if (data.itemsold === 'false') data.itemsold = false;
   return data;
@@ -13,7 +17,7 @@ export function normalizeLinkData(raw: Record<string, unknown>): LinkData {
 // once becomes a list of its texts.
 export function readLinkQuery(search: string): LinkData | null {
   const params = new URLSearchParams(search);
-  const raw: Record<string, string | string[]> = {};
+  const raw: Record<string, string | string[]> = Object.create(null);
   for (const [key, value] of params) {
     const before = raw[key];
     raw[key] = before === undefined ? value : Array.isArray(before) ? [...before, value] : [before, value];

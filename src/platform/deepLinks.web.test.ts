@@ -19,6 +19,18 @@ describe('link data from the page query', () => {
     expect(readLinkQuery(search)).toEqual(data);
   });
 
+  it.each([
+    ['constructor', '?constructor=x&source=item', { constructor: 'x', source: 'item' }],
+    ['__proto__', '?__proto__=x&toString=y', { ['__proto__']: 'x', toString: 'y' }],
+    ['hasOwnProperty, repeated', '?hasOwnProperty=a&hasOwnProperty=b', { hasOwnProperty: ['a', 'b'] }],
+  ])('keeps a key named like an inherited property (%s) as plain data', (_name, search, expected) => {
+    const data = readLinkQuery(search)!;
+    expect(Object.getPrototypeOf(data)).toBeNull();
+    expect(Object.keys(data)).toEqual(Object.keys(expected));
+    for (const key of Object.keys(expected)) expect(data[key]).toEqual((expected as Record<string, unknown>)[key]);
+    expect(Object.getPrototypeOf(normalizeLinkData({ constructor: 'x' }))).toBeNull();
+  });
+
   it('leaves values other than the sold texts alone', () => {
     expect(normalizeLinkData({ itemsold: 'TRUE', itemid: 'true', other: 1 })).toEqual({ itemsold: 'TRUE', itemid: 'true', other: 1 });
   });

@@ -25,6 +25,17 @@ describe('Search screen', () => {
     expect(s()).toMatchObject({ query: '  Blue Chair ', searchController: { text: '  Blue Chair ' }, skip: 0, limit: 40 });
   });
 
+  it.each([
+    ['only blanks', '   '],
+    ['a lone surrogate', 'bag \ud83d'],
+  ])('sends nothing for a query of %s and reports the refused join', async (_, query) => {
+    const { s, calls, captured } = setup(query);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    expect(captured).toEqual([expect.objectContaining({ name: 'UnsendableUrlPart' })]);
+    expect(s().items).toEqual([]);
+  });
+
   it('reads the listings of a 200 answer in order, without a sale price', async () => {
     const { s, calls } = setup();
     await calls[0].answer(200, JSON.stringify([listingJson('a', { saleprice: '5', weight: '2' }), listingJson('b')]));
