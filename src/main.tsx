@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MyApp } from './App';
 import { createAppServices } from './createServices';
 import { createTranslations, TranslationProvider } from './i18n';
+import { checkPhoneSignInSettings } from './platform/phoneAuth';
 import { buildSettingsSource, readSettings } from './settings';
 import { runStartUp, type StartUpOutcome } from './startup';
 
@@ -42,7 +43,11 @@ function StartUpError({ message }: { message: string }) {
 
 export function main(): Promise<StartUpOutcome> {
   return runStartUp({
-    readSettings: () => readSettings(buildSettingsSource()),
+    readSettings: () => {
+      const settings = readSettings(buildSettingsSource());
+      checkPhoneSignInSettings(settings);
+      return settings;
+    },
     // Expo binds the UI when the root component is registered; nothing has to come first.
     bindUi: () => {},
     createServices: createAppServices,

@@ -17,11 +17,12 @@ export interface Settings {
 
 export type SettingsSource = Partial<Record<keyof Settings, string | undefined>>;
 
-// Defaults serve local runs against the stand-in server (see README).
+// The server bases have no default here: a build names them (buildSettingsSource gives local
+// runs the stand-in's address), so a bundle made for real servers holds no other host.
 const defaults: Settings = {
-  mainApiBaseUrl: 'http://127.0.0.1:8787',
-  secondApiBaseUrl: 'http://127.0.0.1:8787',
-  chatSocketBaseUrl: 'ws://127.0.0.1:8787',
+  mainApiBaseUrl: '',
+  secondApiBaseUrl: '',
+  chatSocketBaseUrl: '',
   pushAppId: '',
   crashReportDsn: '',
   iosBannerAdUnitId: '',
@@ -50,12 +51,13 @@ export class SettingsError extends Error {}
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   return loopbackHosts.has(host) || /^127\.\d+\.\d+\.\d+$/.test(host);
 }
 
 // A base is a scheme and a host (and port), nothing more: no path, query or credentials.
 function checkBase(name: keyof Settings, value: string, secure: string, plain: string): string {
+  if (value === '') throw new SettingsError(`${envNames[name]} is not set`);
   let url: URL;
   try {
     url = new URL(value);
@@ -73,11 +75,40 @@ function checkBase(name: keyof Settings, value: string, secure: string, plain: s
   return `${scheme}://${url.host}`;
 }
 
-function checkLinkBase(name: keyof Settings, value: string): string {
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(value)) {
-    throw new SettingsError(`${envNames[name]} must start with a URL scheme: "${value}"`);
+// Map links and tiles are web addresses and must be https, so no setting can turn a link into
+// javascript: or a page of plain http.
+function checkHttps(name: keyof Settings, value: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(value);
+  } catch {
+    // reported below
+  }
+  if (!url || url.protocol !== 'https:' || !url.hostname || url.username || url.password) {
+    throw new SettingsError(`${envNames[name]} must be an https:// address: "${value}"`);
   }
   return value;
+}
+
+// The map app is opened by its own URL scheme (Google Maps or Apple Maps), nothing else.
+const mapAppSchemes = ['comgooglemaps://', 'maps://'];
+
+function checkMapAppBase(value: string): string {
+  if (!mapAppSchemes.some((scheme) => value.toLowerCase().startsWith(scheme))) {
+    throw new SettingsError(`${envNames.mapAppLinkBase} must start with ${mapAppSchemes.join(' or ')}: "${value}"`);
+  }
+  return value;
+}
+
+// True when every server base is on this machine (the stand-in server).
+export function serversAreLoopback(settings: Pick<Settings, 'mainApiBaseUrl' | 'secondApiBaseUrl' | 'chatSocketBaseUrl'>): boolean {
+  return [settings.mainApiBaseUrl, settings.secondApiBaseUrl, settings.chatSocketBaseUrl].every((base) => {
+    try {
+      return isLoopback(new URL(base).hostname);
+    } catch {
+      return false;
+    }
+  });
 }
 
 export function readSettings(source: SettingsSource): Settings {
@@ -90,8 +121,9 @@ export function readSettings(source: SettingsSource): Settings {
   s.mainApiBaseUrl = checkBase('mainApiBaseUrl', s.mainApiBaseUrl, 'https', 'http');
   s.secondApiBaseUrl = checkBase('secondApiBaseUrl', s.secondApiBaseUrl, 'https', 'http');
   s.chatSocketBaseUrl = checkBase('chatSocketBaseUrl', s.chatSocketBaseUrl, 'wss', 'ws');
-  s.mapAppLinkBase = checkLinkBase('mapAppLinkBase', s.mapAppLinkBase);
-  s.webMapLinkBase = checkLinkBase('webMapLinkBase', s.webMapLinkBase);
+  s.mapAppLinkBase = checkMapAppBase(s.mapAppLinkBase);
+  s.webMapLinkBase = checkHttps('webMapLinkBase', s.webMapLinkBase);
+  if (s.webMapTileUrl) s.webMapTileUrl = checkHttps('webMapTileUrl', s.webMapTileUrl);
   if (s.pushAppId && !/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(s.pushAppId)) {
     throw new SettingsError(`${envNames.pushAppId} must be a UUID: "${s.pushAppId}"`);
   }
@@ -104,11 +136,13 @@ export function readSettings(source: SettingsSource): Settings {
   return s;
 }
 
+// Local runs default to the stand-in server (see README). Each default sits beside its variable,
+// so the minifier keeps only the value in effect.
 export function buildSettingsSource(): SettingsSource {
   return {
-    mainApiBaseUrl: process.env.EXPO_PUBLIC_MAIN_API_BASE_URL,
-    secondApiBaseUrl: process.env.EXPO_PUBLIC_SECOND_API_BASE_URL,
-    chatSocketBaseUrl: process.env.EXPO_PUBLIC_CHAT_SOCKET_BASE_URL,
+    mainApiBaseUrl: process.env.EXPO_PUBLIC_MAIN_API_BASE_URL || 'http://127.0.0.1:8787',
+    secondApiBaseUrl: process.env.EXPO_PUBLIC_SECOND_API_BASE_URL || 'http://127.0.0.1:8787',
+    chatSocketBaseUrl: process.env.EXPO_PUBLIC_CHAT_SOCKET_BASE_URL || 'ws://127.0.0.1:8787',
     pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
     crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN,
     iosBannerAdUnitId: process.env.EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID,

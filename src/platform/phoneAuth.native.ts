@@ -4,6 +4,9 @@ import { getAuth, PhoneAuthProvider, signInWithCredential, verifyPhoneNumber } f
 import type { Settings } from '../settings';
 import type { PhoneAuthHandle, PhoneAuthService, PhoneCredential } from './phoneAuth.types';
 
+// The real service verifies numbers itself: any server bases will do.
+export function checkPhoneSignInSettings(_settings: Settings): void {}
+
 // Firebase's default app is set up natively from the platform's config files; getApp only
 // confirms that it is there.
 export function createPhoneAuth(_settings: Settings): PhoneAuthService {

@@ -1,5 +1,6 @@
 import type { VerifyPhoneCallbacks } from './phoneAuth.types';
-import { createLocalVerifier } from './phoneAuth.web';
+import { readSettings, SettingsError } from '../settings';
+import { checkPhoneSignInSettings, createLocalVerifier, createPhoneAuth } from './phoneAuth.web';
 
 function recorder() {
   const events: string[] = [];
@@ -93,5 +94,24 @@ describe('the local phone verifier', () => {
     const token = await first.user!.getIdToken();
     const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
     expect(payload).toMatchObject({ sub: 'local-971501112233', phone_number: '+971501112233' });
+  });
+});
+
+describe('where the local verifier may run', () => {
+  const local = { webSigninCode: '123456', mainApiBaseUrl: 'http://127.0.0.1:8787', secondApiBaseUrl: 'http://localhost:8787', chatSocketBaseUrl: 'ws://[::1]:8787' };
+
+  it.each([
+    ['a real main server', { mainApiBaseUrl: 'https://api.example.ae' }],
+    ['a real second server', { secondApiBaseUrl: 'https://api2.example.ae' }],
+    ['a real socket', { chatSocketBaseUrl: 'wss://api.example.ae' }],
+    ['a host that only starts like loopback', { mainApiBaseUrl: 'https://127.0.0.1.example.ae' }],
+  ])('refuses to start with %s, with a settings error that says why', (_name, bases) => {
+    const settings = readSettings({ ...local, ...bases });
+    expect(() => createPhoneAuth(settings)).toThrow(SettingsError);
+    expect(() => checkPhoneSignInSettings(settings)).toThrow(/local verifier accepts a fixed code.*loopback/);
+  });
+
+  it('starts when every server is on this machine', () => {
+    expect(() => createPhoneAuth(readSettings(local))).not.toThrow();
   });
 });

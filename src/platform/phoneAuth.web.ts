@@ -1,4 +1,4 @@
-import type { Settings } from '../settings';
+import { serversAreLoopback, SettingsError, type Settings } from '../settings';
 import type { PhoneAuthHandle, PhoneAuthService, PhoneCredential, PhoneUser } from './phoneAuth.types';
 
 // A local verifier for the web build and tests, in the manner of test phone numbers: every
@@ -81,6 +81,20 @@ export function createLocalVerifier(
   return { initializeApp: async () => {}, auth: () => handle };
 }
 
+// The local verifier signs anyone in with a fixed code and an unsigned token, so it may only
+// ever face servers on this machine; a web build for real servers stops at start-up instead.
+export function checkPhoneSignInSettings(settings: Settings): void {
+  if (!serversAreLoopback(settings)) {
+    throw new SettingsError(
+      'The web build has no real phone sign-in: its local verifier accepts a fixed code, so the server bases ' +
+        '(EXPO_PUBLIC_MAIN_API_BASE_URL, EXPO_PUBLIC_SECOND_API_BASE_URL, EXPO_PUBLIC_CHAT_SOCKET_BASE_URL) must all be ' +
+        `loopback addresses. Got ${settings.mainApiBaseUrl}, ${settings.secondApiBaseUrl}, ${settings.chatSocketBaseUrl}. ` +
+        'Use the Android or iOS app against real servers.',
+    );
+  }
+}
+
 export function createPhoneAuth(settings: Settings): PhoneAuthService {
+  checkPhoneSignInSettings(settings);
   return createLocalVerifier(settings.webSigninCode);
 }

@@ -44,8 +44,16 @@ describe('search overlay', () => {
     expect(s().list).toEqual({ kind: 'empty' });
   });
 
+  it('sends nothing for blanks only: the join refuses an empty segment and the list stays empty', async () => {
+    const { s, calls } = setup();
+    s().setQuery('   ');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    expect(s().list).toEqual({ kind: 'empty' });
+  });
+
   it.each([
-    ['blanks only go out as an empty segment', '   ', ''],
     ['capitals and a trailing blank are trimmed and lower-cased', 'Red Bag ', 'red%20bag'],
     ['a slash and a question mark stay inside one segment', 'a/b?c', 'a%2Fb%3Fc'],
   ])('%s', async (_case, typed, segment) => {

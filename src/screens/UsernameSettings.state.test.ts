@@ -84,11 +84,13 @@ describe('"Create Username"', () => {
     expect(t.state()).toMatchObject({ available: false, username: 'omar' });
   });
 
-  it('sends an empty name as an empty last segment', async () => {
+  it('sends nothing for an empty name: the join refuses it, the waiting dialog closes and the screen stays', async () => {
     const t = setup();
     t.fakes.onHttp = () => ok({ Status: 'Taken' });
     await t.state().createUsername();
-    expect(t.fakes.sent.map((s) => s.url)).toEqual([`${secondBase}/check/username/u1/`]);
+    expect(t.fakes.sent).toEqual([]);
+    expect(t.events).toEqual(['waiting', 'waiting closed']);
+    expect(t.state()).toMatchObject({ available: null, username: '' });
   });
 
   it('decides by the last 200 answer when the next one is another status', async () => {

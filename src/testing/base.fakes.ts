@@ -38,7 +38,7 @@ export async function settle(rounds = 10): Promise<void> {
 export const ok = (body: unknown, status = 200): HttpResult => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
 
 export function testSettings(values: Partial<Settings> = {}): Settings {
-  return readSettings({ mainApiBaseUrl: mainBase, secondApiBaseUrl: secondBase, ...values });
+  return readSettings({ mainApiBaseUrl: mainBase, secondApiBaseUrl: secondBase, chatSocketBaseUrl: 'wss://main.test', ...values });
 }
 
 // A plain client that hands each request to `answer`; a GET carries no body.
