@@ -1,5 +1,5 @@
 import type { HttpResult } from '../net/types';
-import { readSettings } from '../settings';
+import { testSettings } from '../testing/base.fakes';
 import { screenLife } from '../ui/screenState';
 import {
   coordinateText,
@@ -388,7 +388,7 @@ describe('map link', () => {
   });
 
   it('opens a map at the listing with the default settings', () => {
-    expect(mapLinks(readSettings({}), { latitude: 25.2048, longitude: 55.2708 })).toEqual({
+    expect(mapLinks(testSettings(), { latitude: 25.2048, longitude: 55.2708 })).toEqual({
       app: 'comgooglemaps://?center=25.2048,55.2708',
       web: 'https://maps.google.com/?q=25.2048,55.2708',
     });
