@@ -28,8 +28,10 @@ test('a new user signs up with a number and the code, gives a name and e-mail, a
   await expect(page.getByText('By Signing up, you hereby agree to the Terms and Conditions and Privacy Policy of Pazuno')).toBeVisible();
   await page.getByText('Sign Up', { exact: true }).last().click();
   await expect(page.getByText('Looks like you missed something!')).toBeVisible();
-  await page.getByLabel('Full Name').fill('Layla Nasser');
-  await page.getByLabel('Email Address').fill('layla@example.ae');
+  await page.getByLabel('Full Name').click();
+  await page.keyboard.type('Layla Nasser');
+  await page.getByLabel('Email Address').click();
+  await page.keyboard.type('layla@example.ae');
   await page.getByText('Sign Up', { exact: true }).last().click();
 
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -45,6 +47,33 @@ test('a new user signs up with a number and the code, gives a name and e-mail, a
   // Nobody is signed in any more, also after a restart.
   await page.reload();
   await expect(page.getByText('Continue with phone')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a new user who taps the waiting dialog away and goes back before the sign-up answer still reaches the name and e-mail step', async ({ page, appUrl, standin, consoleErrors }) => {
+  await standin.fault({ pattern: '/api/phone/signup', delayMs: 2500, times: 1 });
+  await page.goto(appUrl);
+  await typeOnKeypad(page, '509990456');
+  // A fast double tap opens one verification screen.
+  await page.getByText('Continue', { exact: true }).dblclick();
+  await expect(page.getByText('Code is sent to +971509990456')).toBeVisible();
+  await typeOnKeypad(page, code);
+  await page.getByText('Verify Account').click();
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  await page.getByTestId('loading-dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Continue with phone')).toBeVisible();
+  await expect(page.getByText('Verify phone')).toBeHidden();
+  await expect(page.getByText('Your phone number has been verified successfully.')).toBeHidden();
+
+  // The server answers for the new account after all.
+  await expect(page.getByText('Your phone number has been verified successfully.')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('late-success.png') });
+  await page.getByText('Close', { exact: true }).click();
+  await expect(page.getByText('By Signing up, you hereby agree to the Terms and Conditions and Privacy Policy of Pazuno')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  expect(await standin.requests('/api/phone/signup')).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
 });
 

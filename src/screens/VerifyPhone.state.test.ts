@@ -1,5 +1,6 @@
 import { screenLife } from '../ui/screenState';
-import { makeFakes, mainBase, settle, signedInUser, type Fakes } from './accounts.fakes';
+import type { FormAnswer } from './accounts.api';
+import { deferred, makeFakes, mainBase, settle, signedInUser, type Fakes } from './accounts.fakes';
 import { createVerifyPhoneStore, finishPhoneSignup, messages, nextCode, type VerifyPhoneNav } from './VerifyPhone.state';
 
 const phonenumber = '+971501112233';
@@ -172,12 +173,33 @@ describe('"Verify Account"', () => {
     expect(t.fakes.sent).toEqual([]);
   });
 
-  it('shows nothing when the answer comes after the screen was left', async () => {
-    const t = await typedCode((f) => (f.onForm = () => ({ status: 200, answer: { id: 'u' } })));
+  it('still opens the success dialog when the answer comes after the screen was left', async () => {
+    const answer = { status: { id: 'new-user' } };
+    const signup = deferred<FormAnswer>();
+    const t = await typedCode((f) => (f.onForm = () => signup.promise));
     const pending = t.state()._onFormSubmitted();
+    await settle();
     t.life.hide();
+    signup.resolve({ status: 200, answer });
     await pending;
-    expect(t.verified).toEqual([]);
+    expect(t.verified).toEqual([answer]);
+    expect(t.dialogs).toEqual([{ closed: true }]);
+  });
+
+  it('closes the waiting dialogs of every attempt under way when one succeeds', async () => {
+    const answers = [deferred<FormAnswer>(), deferred<FormAnswer>()];
+    let n = 0;
+    const t = await typedCode((f) => (f.onForm = () => answers[n++].promise));
+    // The first dialog was tapped away, and "Verify Account" tapped again.
+    const first = t.state()._onFormSubmitted();
+    const second = t.state()._onFormSubmitted();
+    await settle();
+    answers[0].resolve({ status: 200, answer: { status: { id: 'new-user' } } });
+    await first;
+    expect(t.dialogs).toEqual([{ closed: true }, { closed: true }]);
+    answers[1].resolve({ status: 200, answer: { id: 'new-user' } });
+    await second;
+    expect(t.snacks).toEqual([]);
   });
 });
 

@@ -13,7 +13,8 @@ export interface VerifyPhoneNav {
   // The waiting dialog over the screen; the user may tap it away.
   openLoadingDialog(): { close(): void };
   showInSnackBar(text: string): void;
-  // Closes this screen and opens the success dialog over the phone-entry screen.
+  // Opens the success dialog in place of this screen, or over whatever is on top once it has
+  // gone: the server has signed the user up either way.
   showVerified(answer: unknown): void;
 }
 
@@ -51,6 +52,9 @@ export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneA
   const snack = (text: string) => {
     if (life.shown()) nav.showInSnackBar(text);
   };
+  // Waiting dialogs of attempts still under way; a success closes them all, so that none of
+  // them stays over the success dialog.
+  const waiting = new Set<{ close(): void }>();
 
   return createScreenStore<VerifyPhoneState>(({ set, get, setIfShown }) => ({
     code: '',
@@ -81,6 +85,7 @@ export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneA
 
     async _onFormSubmitted() {
       const dialog = nav.openLoadingDialog();
+      waiting.add(dialog);
       const { code, verificationId } = get();
       let signup: FormAnswer;
       try {
@@ -100,8 +105,10 @@ export function createVerifyPhoneStore(services: AppServices, args: VerifyPhoneA
         snack(messages.otpError);
         return;
       }
-      if (!life.shown()) return;
-      dialog.close();
+      // Also after the screen was left: a new account exists on the server from now on, and the
+      // next attempt would only be told that the number has one.
+      waiting.forEach((d) => d.close());
+      waiting.clear();
       nav.showVerified(signup.answer);
     },
 

@@ -9,6 +9,7 @@ const mockNavigation = {
   dispatch: jest.fn(),
   goBack: jest.fn(),
   canGoBack: () => true,
+  getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'entry', name: 'SignUpWithPhone' }] }),
   addListener: (event: string, listener: () => void) => {
     mockListeners.set(event, listener);
     return () => mockListeners.delete(event);
@@ -43,6 +44,7 @@ describe('VerifyPhone', () => {
     for (const key of ['1', '2', '3', 'backspace', '4', '5', '6', '7', '8']) fireEvent.press(screen.getByTestId(`key-${key}`));
     ['1', '2', '4', '5', '6', '7'].forEach((digit, i) => expect(screen.getByTestId(`code-box-${i + 1}`)).toHaveTextContent(digit));
     fireEvent.press(screen.getByText('Request again'));
+    fireEvent.press(screen.getByText('Request again')); // a double tap asks once
     expect(fakes.verifications.map((v) => v.phoneNumber)).toEqual(['+971501112233', '+971501112233']);
     expect(screen.getByTestId('code-boxes')).toHaveTextContent('124567');
   });
@@ -68,6 +70,6 @@ describe('the success dialog', () => {
     await act(() => settle());
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(backs);
     expect(fakes.store.get('userid')).toBe('new-user');
-    expect(mockNavigation.dispatch.mock.calls).toEqual([[{ type: 'REPLACE', payload: { name: 'SignUpPage' } }]]);
+    expect(mockNavigation.dispatch.mock.calls).toEqual([[{ type: 'RESET', target: 'stack', payload: { index: 0, routes: [{ name: 'SignUpPage' }] } }]]);
   });
 });

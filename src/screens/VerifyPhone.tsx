@@ -1,37 +1,47 @@
 import MaterialIcons from '../ui/MaterialIcons';
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeScreen, rootScreenRoute, type AppNavigation, type RootStackParamList } from '../navigation';
+import { closeScreen, type AppNavigation, type RootStackParamList } from '../navigation';
 import { useServices } from '../services';
 import { brandColor, colors, fontFamily } from '../theme';
 import { LineIcon } from '../ui/icons';
 import { openLoadingDialog } from '../ui/loadingDialog';
 import { NumericPad } from '../ui/NumericPad';
 import { useScreenState } from '../ui/screenState';
+import { useTapGuard } from '../ui/tapGuard';
 import { showInSnackBar } from '../ui/snackBar';
 import { codeLength, createVerifyPhoneStore, finishPhoneSignup, type VerifyPhoneNav } from './VerifyPhone.state';
+import { replacePhoneEntryAction, showVerifiedAction, type StackState } from './verifiedRoutes';
 
 const nearBlack = '#212121';
 const verifiedIconCode = 59693;
 
 export default function VerifyPhone() {
   const navigation = useNavigation<AppNavigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'VerifyPhone'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'VerifyPhone'>>();
+  const { params } = route;
   const { height } = useWindowDimensions();
   const nav: VerifyPhoneNav = {
     openLoadingDialog: () => openLoadingDialog(),
     showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: brandColor, color: colors.white, fontWeight: '400', durationMs: 3000 }),
-    // In place of this screen, so the dialog lies over the phone-entry screen.
-    showVerified: (answer) => navigation.dispatch(StackActions.replace('VerifiedDialog', { answer })),
+    // In place of this screen, so the dialog lies over the phone-entry screen; once the screen
+    // has gone, over whatever is on top (the navigator outlives the screen).
+    showVerified: (answer) => {
+      const action = showVerifiedAction(navigation.getState() as StackState, route.key, answer);
+      if (action) navigation.dispatch(action);
+    },
   };
   const [state] = useScreenState(
     (services, args: { phonenumber: string }, life) => createVerifyPhoneStore(services, args, nav, life),
     { phonenumber: params?.phonenumber ?? '' },
   );
   const phonenumber = params?.phonenumber ?? '';
+  // A second attempt stays possible once the waiting dialog is tapped away; a double tap is not one.
+  const onceVerify = useTapGuard();
+  const onceResend = useTapGuard();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -52,13 +62,13 @@ export default function VerifyPhone() {
         </View>
         <View style={styles.again}>
           <Text style={styles.againHint}>{"Didn't recieve code? "}</Text>
-          <Pressable onPress={() => state._onVerifyCode()} accessibilityRole="button" hitSlop={6}>
+          <Pressable onPress={onceResend(() => state._onVerifyCode())} accessibilityRole="button" hitSlop={6}>
             <Text style={styles.againLink}>Request again</Text>
           </Pressable>
         </View>
       </View>
       <View style={[styles.panel, { height: height * 0.13 }]}>
-        <Pressable style={styles.verify} onPress={() => void state._onFormSubmitted()} accessibilityRole="button">
+        <Pressable style={styles.verify} onPress={onceVerify(() => void state._onFormSubmitted())} accessibilityRole="button">
           <Text style={styles.verifyText}>Verify Account</Text>
         </Pressable>
       </View>
@@ -86,7 +96,7 @@ export function VerifiedDialog() {
     if (done.current) return;
     done.current = true;
     finishPhoneSignup(services, params?.answer, {
-      replacePhoneEntry: (next) => (next === 'RootScreen' ? rootScreenRoute(navigation) : navigation.dispatch(StackActions.replace('SignUpPage'))),
+      replacePhoneEntry: (next) => navigation.dispatch(replacePhoneEntryAction(navigation.getState() as StackState, next)),
     }).catch((error: unknown) => services.crash.captureException(error));
   };
   // The system back (or any other way the dialog leaves) must not lose the sign-up step either.
