@@ -1,12 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
-import { describeError, scrubPersonalData } from './crashReports.scrub';
+import { describeError, scrubDeep } from './crashReports.scrub';
 import type { CrashReports } from './types';
-
-function scrubValues(data: Record<string, unknown> | undefined) {
-  if (!data) return data;
-  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, typeof v === 'string' ? scrubPersonalData(v) : v]));
-}
 
 export function createCrashReports(): CrashReports {
   let reporting = false;
@@ -17,19 +12,10 @@ export function createCrashReports(): CrashReports {
         Sentry.init({
           dsn,
           sendDefaultPii: false,
-          beforeSend: (event) => {
-            if (event.message) event.message = scrubPersonalData(event.message);
-            event.exception?.values?.forEach((v) => {
-              if (v.value) v.value = scrubPersonalData(v.value);
-            });
-            return event;
-          },
-          // Request breadcrumbs carry URLs, and some paths hold a phone number.
-          beforeBreadcrumb: (crumb) => ({
-            ...crumb,
-            message: crumb.message && scrubPersonalData(crumb.message),
-            data: scrubValues(crumb.data),
-          }),
+          // Every text of the report, its breadcrumbs, extras and request included: console
+          // arguments and request URLs carry user ids, names and e-mail addresses.
+          beforeSend: (event) => scrubDeep(event) as typeof event,
+          beforeBreadcrumb: (crumb) => scrubDeep(crumb) as typeof crumb,
         });
         reporting = true;
       } else {
