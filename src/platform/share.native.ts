@@ -5,7 +5,8 @@ import type { ShareSheet, UrlOpener } from './types';
 export function createShareSheet(): ShareSheet {
   return {
     share: async (text, subject) => {
-      await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+      const result = await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     },
   };
 }

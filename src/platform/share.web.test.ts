@@ -4,18 +4,18 @@ describe('web share sheet', () => {
   const failure = (name: string) => Object.assign(new Error(name), { name });
 
   it.each([
-    ['no browser sheet', null, ['copy']],
-    ['a browser sheet', async () => {}, ['share']],
-    ['a sheet the user closed', () => Promise.reject(failure('AbortError')), ['share']],
-    ['a sheet that is not allowed', () => Promise.reject(failure('NotAllowedError')), ['share', 'copy']],
-  ])('%s', async (_name, share, expected) => {
+    ['no browser sheet', null, ['copy'], 'copied'],
+    ['a browser sheet', async () => {}, ['share'], 'shared'],
+    ['a sheet the user closed', () => Promise.reject(failure('AbortError')), ['share'], 'dismissed'],
+    ['a sheet that is not allowed', () => Promise.reject(failure('NotAllowedError')), ['share', 'copy'], 'copied'],
+  ])('%s', async (_name, share, expected, outcome) => {
     const seen: string[] = [];
     const host = share && { share: (d: { text?: string; title?: string }) => (seen.push('share'), expect(d).toEqual({ text: 'Look: \nhttps://l', title: 'Lamp' }), share()) };
     const sheet = createPageShareSheet(host, async (text) => {
       seen.push('copy');
       expect(text).toBe('Look: \nhttps://l');
     });
-    await sheet.share('Look: \nhttps://l', 'Lamp');
+    expect(await sheet.share('Look: \nhttps://l', 'Lamp')).toBe(outcome);
     expect(seen).toEqual(expected);
   });
 });

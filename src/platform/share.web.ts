@@ -12,13 +12,14 @@ export function createPageShareSheet(host: ShareHost | null, copy: (text: string
       if (host?.share) {
         try {
           await host.share({ text, title: subject });
-          return;
+          return 'shared';
         } catch (error) {
           // The user closed the sheet: that is their answer.
-          if (error instanceof Error && error.name === 'AbortError') return;
+          if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
         }
       }
       await copy(text);
+      return 'copied';
     },
   };
 }

@@ -84,8 +84,12 @@ export interface AdService {
   platform: 'ios' | 'android' | 'web';
 }
 
+// How a share ended: the system sheet took it (or the user closed it), or, where there is no
+// sheet, the text went to the clipboard.
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 export interface ShareSheet {
-  share(text: string, subject?: string): Promise<void>;
+  share(text: string, subject?: string): Promise<ShareOutcome>;
 }
 
 export interface UrlOpener {

@@ -4,8 +4,10 @@ import { screenLife } from '../ui/screenState';
 import {
   coordinateText,
   createDetailsStore,
+  linkCopiedText,
   mapLinks,
   mapPosition,
+  priceRow,
   reportedText,
   shareTextPrefix,
   type DetailsNav,
@@ -59,6 +61,7 @@ function setup(options: { userid?: string | null; answers?: Record<string, Answe
     openPhotos: (...args) => void calls.push({ name: 'openPhotos', args }),
     openPublicProfile: (...args) => void calls.push({ name: 'openPublicProfile', args }),
     openChat: (...args) => void calls.push({ name: 'openChat', args }),
+    openSignIn: () => void calls.push({ name: 'openSignIn', args: [] }),
     openReportSheet: () => void calls.push({ name: 'openReportSheet', args: [] }),
     closeReportSheet: () => void calls.push({ name: 'closeReportSheet', args: [] }),
     openLoadingDialog: () => {
@@ -125,10 +128,20 @@ describe('listing load', () => {
     ['a longitude too large for a number', ok([listing({ longitude: '1e999' })])],
     ['no longitude', ok([listing({ longitude: undefined })])],
     ['a failed request', () => { throw new Error('offline'); }],
-  ] as [string, Answer][])('keeps the loading animations on %s', async (_, answer) => {
+    ['a listing that does not exist', { status: 404, body: '[]' }],
+  ] as [string, Answer][])('says the listing could not be loaded on %s, without an uncaught error', async (_, answer) => {
     const { store, fakes } = await loaded({ answers: { '/api/getitem/item1': answer } });
-    expect(store.getState().loading).toBe(true);
-    expect(fakes.crashes).toHaveLength(1);
+    expect(store.getState()).toMatchObject({ loading: true, failed: true });
+    expect(fakes.crashes).toEqual([]);
+  });
+
+  it.each([
+    ['250', 'AED 250'],
+    ['0', 'AED 0'],
+    ['null', null],
+    [null, null],
+  ])('writes the price %p as %p', (price, row) => {
+    expect(priceRow(price)).toBe(row);
   });
 
   it.each([
@@ -157,7 +170,7 @@ describe('seller load', () => {
   it('fills the seller while the listing still waits, without ending the animations', async () => {
     // The listing reads, but its place does not: the seller still arrives.
     const { store } = await loaded({ answers: { '/api/getitem/item1': ok([listing({ latitude: 'x' })]) } });
-    expect(store.getState()).toMatchObject({ loading: true, sellerName: 'Sara', memberSince: 'about a month ago' });
+    expect(store.getState()).toMatchObject({ loading: true, failed: true, sellerName: 'Sara', memberSince: 'about a month ago' });
   });
 
   it('fills the card on a page that is already shown', async () => {
@@ -175,8 +188,9 @@ describe('seller load', () => {
     ['no "profilepicture" leaves no picture', seller({ profilepicture: undefined }), { sellerName: 'Sara', sellerPicture: null }],
     ['no "user_created" leaves the card empty', seller({ user_created: undefined }), { sellerName: null, sellerId: null, memberSince: null }],
   ])('%s', async (_, body, expected) => {
-    const { store } = await loaded({ answers: { '/api/get/user/owner': ok(body) } });
+    const { store, fakes } = await loaded({ answers: { '/api/get/user/owner': ok(body) } });
     expect(store.getState()).toMatchObject(expected);
+    expect(fakes.crashes).toEqual([]);
   });
 
   it('opens the public profile only once the seller is known', async () => {
@@ -200,9 +214,9 @@ describe('favourites load', () => {
     expect(store.getState().favourites).toEqual(expected);
   });
 
-  it('asks nothing without a stored user id', async () => {
+  it('asks nothing without a stored user id, and leaves the heart tappable', async () => {
     const { store, fakes } = await loaded({ userid: null });
-    expect(store.getState().favourites).toBeNull();
+    expect(store.getState().favourites).toEqual([]);
     expect(fakes.sent.map((s) => s.path)).not.toContainEqual(expect.stringContaining('favourites'));
   });
 });
@@ -260,28 +274,44 @@ describe('heart', () => {
     expect(store.getState().favourites).toEqual(['item1']);
   });
 
-  it('asks to log in without a stored user id', async () => {
-    const { store, fakes, snacks } = await loaded();
-    fakes.store.delete('userid');
-    store.setState({ favourites: [] });
+  it('asks to log in without a stored user id and opens the phone sign-in', async () => {
+    const { store, fakes, snacks, called } = await loaded({ userid: null });
     await store.getState().addFavourite();
     expect(snacks.map((s) => s.text)).toEqual(['Please Login to use Favourites']);
+    expect(called('openSignIn')).toEqual([[]]);
     expect(store.getState().favourites).toEqual([]);
     expect(toggles(fakes.sent)).toEqual([]);
   });
 });
 
 describe('chat', () => {
-  it.each([
-    ['me', '/api/chat/me/owner/item1', 'me'],
-    [null, '/api/chat/null/owner/item1', null],
-  ])('with user id %p asks %s and opens the conversation', async (userid, path, sentUser) => {
-    const { store, fakes, dialogs, called } = await loaded({ userid });
+  const chats = (sent: Sent[]) => sent.filter((s) => s.method === 'MULTIPART').map((s) => s.path);
+
+  it('asks for the conversation and opens it on status 200', async () => {
+    const { store, fakes, dialogs, called } = await loaded();
     fakes.onMultipart = () => ({ messageid: 'm42' });
     await store.getState().chat();
-    expect(fakes.sent.filter((s) => s.method === 'MULTIPART').map((s) => s.path)).toEqual([path]);
+    expect(chats(fakes.sent)).toEqual(['/api/chat/me/owner/item1']);
     expect(dialogs).toEqual([{ closed: true }]);
-    expect(called('openChat')).toEqual([[{ messageid: 'm42', item: store.getState().item, recieverid: 'owner', userid: sentUser }]]);
+    expect(called('openChat')).toEqual([[{ messageid: 'm42', item: store.getState().item, recieverid: 'owner', userid: 'me' }]]);
+  });
+
+  it('takes a signed-out visitor to the phone sign-in, asking nothing and showing no dialog', async () => {
+    const { store, fakes, dialogs, called } = await loaded({ userid: null });
+    await store.getState().chat();
+    expect(chats(fakes.sent)).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(called('openSignIn')).toEqual([[]]);
+    expect(called('openChat')).toEqual([]);
+  });
+
+  it('opens nothing on another 2xx status', async () => {
+    const { store, fakes, dialogs, called } = await loaded();
+    fakes.onMultipart = () => ({ messageid: 'm42' });
+    fakes.multipartStatus = 201;
+    await store.getState().chat();
+    expect(dialogs).toEqual([{ closed: false }]);
+    expect(called('openChat')).toEqual([]);
   });
 
   it.each([
@@ -323,6 +353,24 @@ describe('share', () => {
     expect(Object.keys(fakes.linkRequests[0].contentMetadata)).toEqual(['itemname', 'source', 'itemimage', 'itemsold', 'itemid']);
     expect(fakes.shared).toEqual([{ text: `${shareTextPrefix}https://link.test/abc`, subject: 'Red bike!' }]);
     expect(shareTextPrefix).toBe('Check out this listing on Pazuno: \n');
+  });
+
+  it('still shares when the view could not be reported', async () => {
+    const { store, fakes } = await loaded();
+    fakes.viewFails = true;
+    await store.getState().share();
+    expect(fakes.shared).toEqual([{ text: `${shareTextPrefix}https://link.test/abc`, subject: 'Red bike!' }]);
+  });
+
+  it.each([
+    ['copied to the clipboard', 'copied', [linkCopiedText]],
+    ['handed to the share sheet', 'shared', []],
+    ['dismissed in the share sheet', 'dismissed', []],
+  ] as const)('says "Link copied" only for a link %s', async (_, outcome, texts) => {
+    const { store, fakes, snacks } = await loaded();
+    fakes.shareOutcome = outcome;
+    await store.getState().share();
+    expect(snacks.map((s) => s.text)).toEqual(texts);
   });
 
   it('shows nothing when no short link could be made', async () => {

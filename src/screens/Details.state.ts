@@ -30,6 +30,8 @@ export interface DetailsNav {
   openPhotos(photos: string[], title: string | null): void;
   openPublicProfile(params: { username: string | null; userid: string | null }): void;
   openChat(params: { messageid: string; item: Item; recieverid: string | null; userid: string | null }): void;
+  // The phone sign-in, for actions that need an account.
+  openSignIn(): void;
   openReportSheet(): void;
   closeReportSheet(): void;
   openLoadingDialog(): { close(): void };
@@ -40,6 +42,8 @@ export interface DetailsState extends ScreenOps {
   itemid: string | null;
   item: Item | null;
   loading: boolean;
+  // The listing could not be loaded: the page says so in place of its loading animations.
+  failed: boolean;
   myUserId: string | null;
   photos: string[];
   position: LatLng | null;
@@ -76,6 +80,14 @@ export interface DetailsState extends ScreenOps {
 export const reportedText = 'Item has been reported! Thank you for making \nthe Pazuno community a safer place!';
 export const loginForFavouritesText = 'Please Login to use Favourites';
 export const shareTextPrefix = 'Check out this listing on Pazuno: \n';
+export const linkCopiedText = 'Link copied';
+export const listingUnavailableText = 'This listing could not be loaded.';
+
+// The price row's text. The record keeps an absent price in its text form ("null"); the page
+// shows no price row for it rather than "AED null".
+export function priceRow(price: string | null | undefined): string | null {
+  return price == null || price === 'null' ? null : `AED ${price}`;
+}
 
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
@@ -164,7 +176,9 @@ export function createDetailsStore(services: AppServices, args: DetailsArgs, nav
     const heartTap = async () => {
       const userid = await services.secureStore.read('userid');
       if (userid === null) {
-        if (life.shown()) get().showInSnackBar(loginForFavouritesText);
+        if (!life.shown()) return;
+        get().showInSnackBar(loginForFavouritesText);
+        nav.openSignIn();
         return;
       }
       if (!life.shown() || !get().favourites) return;
@@ -184,6 +198,7 @@ export function createDetailsStore(services: AppServices, args: DetailsArgs, nav
       itemid: null,
       item: null,
       loading: true,
+      failed: false,
       myUserId: null,
       photos: [],
       position: null,
@@ -201,15 +216,24 @@ export function createDetailsStore(services: AppServices, args: DetailsArgs, nav
       async fetchItem() {
         const myUserId = await get().storage.read('userid');
         setIfShown({ myUserId });
-        const answer = await fetchItemDetail(services, get().itemid);
-        // No status test: whatever came back must read as a listing.
-        const { item, uploadedMs } = readDetailAnswer(parseJson(answer.body));
-        setIfShown({ item });
-        get().getuser(item.userid).catch(report);
-        const uploadedAgo = relativeTime(uploadedMs, services.clock.now());
-        setIfShown({ uploadedAgo });
+        let item: Item;
+        let position: LatLng;
+        try {
+          const answer = await fetchItemDetail(services, get().itemid);
+          // No status test: whatever came back must read as a listing.
+          const read = readDetailAnswer(parseJson(answer.body));
+          item = read.item;
+          setIfShown({ item });
+          // A seller that can't be read leaves the card as it is.
+          get().getuser(item.userid).catch(() => {});
+          setIfShown({ uploadedAgo: relativeTime(read.uploadedMs, services.clock.now()) });
+          position = mapPosition(parseCoordinate(item.latitude, 'latitude'), parseCoordinate(item.longitude, 'longitude'));
+        } catch {
+          // A listing that is gone, unreadable or out of reach: the page says so and stays leavable.
+          setIfShown({ failed: true });
+          return;
+        }
         if (!life.shown()) return;
-        const position = mapPosition(parseCoordinate(item.latitude, 'latitude'), parseCoordinate(item.longitude, 'longitude'));
         const circle: MapCircle = {
           id: item.itemid ?? '',
           center: position,
@@ -239,7 +263,11 @@ export function createDetailsStore(services: AppServices, args: DetailsArgs, nav
 
       async getfavourites() {
         const userid = await get().storage.read('userid');
-        if (userid === null) return;
+        // Signed out, the heart still answers a tap: it leads to the sign-in.
+        if (userid === null) {
+          setIfShown({ favourites: [] });
+          return;
+        }
         const answer = await fetchFavourites(services, userid);
         setIfShown({ favourites: answer.status === 200 ? readFavouritesAnswer(answer.body) : [] });
       },
@@ -267,10 +295,20 @@ export function createDetailsStore(services: AppServices, args: DetailsArgs, nav
       removeFavourite: heartTap,
 
       async chat() {
-        const { item, myUserId, itemid } = get();
+        const { item, itemid } = get();
         if (!item) return;
+        // A conversation needs an account: a signed-out visitor (from a shared link) signs in first.
+        const myUserId = get().myUserId ?? (await get().storage.read('userid'));
+        if (!life.shown()) return;
+        if (myUserId === null) {
+          nav.openSignIn();
+          return;
+        }
         const dialog = nav.openLoadingDialog();
-        const messageid = readChatStartAnswer(await startChat(services, myUserId, item.userid, itemid));
+        const { status, answer } = await startChat(services, myUserId, item.userid, itemid);
+        // Any other status leaves the dialog for the user to tap away.
+        if (status !== 200) return;
+        const messageid = readChatStartAnswer(answer);
         dialog.close();
         if (life.shown()) nav.openChat({ messageid, item, recieverid: item.userid ?? null, userid: myUserId });
       },
@@ -279,10 +317,12 @@ export function createDetailsStore(services: AppServices, args: DetailsArgs, nav
         const { item } = get();
         if (!item) return;
         const request = shareRequest(item);
-        await services.deepLinks.logViewEvent(request);
+        // The view count is the link service's business; sharing goes on without it.
+        await services.deepLinks.logViewEvent(request).catch(() => {});
         const link = await services.deepLinks.createShortLink(request);
         if (link === null || !life.shown()) return;
-        await services.share.share(shareTextPrefix + link, args.itemname ?? undefined);
+        const outcome = await services.share.share(shareTextPrefix + link, args.itemname ?? undefined);
+        if (outcome === 'copied' && life.shown()) get().showInSnackBar(linkCopiedText);
       },
 
       reportitem() {

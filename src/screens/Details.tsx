@@ -12,7 +12,7 @@ import { LoadingGrid } from '../ui/LoadingGrid';
 import { NetworkImage } from '../ui/NetworkImage';
 import { useScreenState } from '../ui/screenState';
 import { showInSnackBar } from '../ui/snackBar';
-import { createDetailsStore, type DetailsArgs, type DetailsNav } from './Details.state';
+import { createDetailsStore, listingUnavailableText, priceRow, type DetailsArgs, type DetailsNav } from './Details.state';
 import { ChatBar, heartLook, OwnListingBar, SoldBar } from './details/BottomBar';
 import { DetailsMap } from './details/DetailsMap';
 import { PhotoDots } from './details/PhotoDots';
@@ -35,6 +35,7 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
         openPhotos: (photos, title) => navigation.dispatch(StackActions.push('ImageDisplay', { photos, title })),
         openPublicProfile: (params) => navigation.dispatch(StackActions.push('PublicProfilePage', params)),
         openChat: (params) => navigation.dispatch(StackActions.push('ChatPage', params)),
+        openSignIn: () => navigation.dispatch(StackActions.push('SignUpWithPhone')),
         openReportSheet: () => setSheetOpen(true),
         closeReportSheet: () => setSheetOpen(false),
         openLoadingDialog: () => openLoadingDialog(),
@@ -62,11 +63,24 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
     </View>
   );
 
-  if (state.loading || !item) {
+  if (state.failed) {
     return (
       <View style={styles.page}>
         {appBar}
         <View style={styles.centre}>
+          <Text style={styles.failed} testID="details-failed">
+            {listingUnavailableText}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  if (state.loading || !item) {
+    return (
+      <View style={styles.page}>
+        {appBar}
+        <View style={styles.centre} testID="details-loading">
           <LoadingGrid color={brandColor} size={50} />
         </View>
         <View style={[styles.loadingBar, { paddingBottom: insets.bottom }]}>
@@ -113,7 +127,11 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
           <Text style={styles.name} testID="details-name">
             {state.capitalize(item.name ?? '')}
           </Text>
-          <Text style={styles.price} testID="details-price">{`AED ${item.price ?? ''}`}</Text>
+          {priceRow(item.price) !== null ? (
+            <Text style={styles.price} testID="details-price">
+              {priceRow(item.price)}
+            </Text>
+          ) : null}
           {row('history', `Uploaded ${state.uploadedAgo ?? ''}`)}
           {row('apps', `In ${item.category ?? ''}`)}
           {row('check-circle-outline', item.condition ?? '')}
@@ -175,6 +193,7 @@ const styles = StyleSheet.create({
   appBarButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontFamily, fontSize: 16, fontWeight: '700', color: 'white' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { fontFamily, fontSize: 16, color: colors.black87, textAlign: 'center', paddingHorizontal: 24 },
   loadingBar: { height: 90, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: colors.white },
   picture: { width: 300, height: 200 },

@@ -30,9 +30,18 @@ export function toggleFavourite(services: AppServices, userid: string, itemid: s
   return services.http.post(joinStrict(services.settings.mainApiBaseUrl)`/api/favourite/${userid}`, favouriteRequest(itemid));
 }
 
-// Lenient: with nobody signed in the user segment goes out as null.
-export function startChat(services: AppServices, myUserId: string | null, ownerId: string | null | undefined, itemid: string | null) {
-  return services.multipart.post(joinLenient(services.settings.mainApiBaseUrl)`/api/chat/${myUserId}/${ownerId}/${itemid}`);
+// Lenient: an absent segment goes out as null. Only status 200 opens the conversation, so the
+// answer comes with its status.
+export async function startChat(
+  services: AppServices,
+  myUserId: string | null,
+  ownerId: string | null | undefined,
+  itemid: string | null,
+): Promise<{ status: number; answer: unknown }> {
+  const url = joinLenient(services.settings.mainApiBaseUrl)`/api/chat/${myUserId}/${ownerId}/${itemid}`;
+  const client = services.multipart;
+  if (client.postWithStatus) return client.postWithStatus(url);
+  return { status: 200, answer: await client.post(url) };
 }
 
 export function sendItemReport(services: AppServices, itemid: string | null): Promise<HttpResult> {

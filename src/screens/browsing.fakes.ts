@@ -1,6 +1,6 @@
 // Fake services for the home feed, listing page and photo viewer state tests.
 import type { HttpResult } from '../net/types';
-import type { ShareLinkRequest } from '../platform/types';
+import type { ShareLinkRequest, ShareOutcome } from '../platform/types';
 import type { AppServices } from '../services';
 import { answeringHttp, fakeAds, fakeCrash, fakeSecureStore, fakeServices as baseServices, notUsed, testSettings, type FakeBanner } from '../testing/base.fakes';
 
@@ -27,7 +27,11 @@ export interface Fakes {
   // Decide each answer; an unhandled request answers 404.
   onHttp: (sent: Sent) => Promise<HttpResult> | HttpResult;
   onMultipart: (sent: Sent) => Promise<unknown> | unknown;
+  // The status the multipart answer comes with (a refused one rejects, as the real client does).
+  multipartStatus: number;
   shortLink: string | null;
+  viewFails: boolean;
+  shareOutcome: ShareOutcome;
   launchable: Set<string>;
   platform: 'ios' | 'android' | 'web';
 }
@@ -44,7 +48,10 @@ export function fakeServices(userid: string | null = 'me'): Fakes {
     launched: [],
     onHttp: () => ({ status: 404, body: '' }),
     onMultipart: () => ({}),
+    multipartStatus: 200,
     shortLink: 'https://link.test/abc',
+    viewFails: false,
+    shareOutcome: 'shared',
     launchable: new Set<string>(),
     platform: 'android',
   } as unknown as Fakes;
@@ -63,7 +70,13 @@ export function fakeServices(userid: string | null = 'me'): Fakes {
       webMapLinkBase: 'https://maps.test/?q=',
     }),
     http: answeringHttp((method, url, body) => f.onHttp(record(method, url, body))),
-    multipart: { post: async (url, form) => (form ? notUsed() : f.onMultipart(record('MULTIPART', url))) },
+    multipart: {
+      post: async (url, form) => (form ? notUsed() : f.onMultipart(record('MULTIPART', url))),
+      postWithStatus: async (url, form) => {
+        const answer = form ? notUsed() : await f.onMultipart(record('MULTIPART', url));
+        return { status: f.multipartStatus, answer };
+      },
+    },
     secureStore: fakeSecureStore(f.store),
     deepLinks: {
       listen: notUsed,
@@ -71,11 +84,19 @@ export function fakeServices(userid: string | null = 'me'): Fakes {
         f.linkRequests.push(request);
         return f.shortLink;
       },
-      logViewEvent: async (request) => void f.views.push(request),
+      logViewEvent: async (request) => {
+        f.views.push(request);
+        if (f.viewFails) throw new Error('view not logged');
+      },
     },
     crash: fakeCrash((e) => void f.crashes.push(e)),
     ads: fakeAds(f.banners, () => f.platform),
-    share: { share: async (text, subject) => void f.shared.push({ text, subject }) },
+    share: {
+      share: async (text, subject) => {
+        f.shared.push({ text, subject });
+        return f.shareOutcome;
+      },
+    },
     urls: {
       canLaunch: async (url) => f.launchable.has(url),
       launch: async (url) => {

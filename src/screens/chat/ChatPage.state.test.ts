@@ -200,6 +200,18 @@ describe('sending', () => {
       expect(store.getState().text).toBe('second');
     });
 
+    it('is dropped quietly when the conversation was closed before the answer', async () => {
+      const { fakes, store, snacks, close } = openChat();
+      let refuse: (e: Error) => void = () => {};
+      fakes.answerPost = () => new Promise((_, reject) => (refuse = reject));
+      const sending = store.getState().send('late');
+      await settle();
+      close();
+      refuse(new Error('status 500'));
+      await sending;
+      expect(snacks).toEqual([]);
+    });
+
     it('says nothing when the send succeeds', async () => {
       const { store, snacks } = openChat();
       await store.getState().send('ok');

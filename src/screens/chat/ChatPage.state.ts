@@ -130,8 +130,9 @@ export function createChatPageStore(services: AppServices, args: ChatPageArgs, l
             await sendMessage(services, userid, args.recieverid, args.messageid, text);
           } catch (error) {
             console.log('send failed:', error);
-            deps.showInSnackBar(sendFailedText, sendFailedStyle);
+            // Once the conversation is closed the message would land on another screen.
             if (!life.shown()) return;
+            deps.showInSnackBar(sendFailedText, sendFailedStyle);
             // The echo must not pass for a sent message, and nothing typed is lost: the text comes
             // back unless something new was typed meanwhile.
             set({ bubbles: get().bubbles.filter((b) => b !== echo) });

@@ -27,9 +27,9 @@ import { MessageBubble } from './flat_widgets/MessageBubble';
 
 const pageColor = '#F5F6FA';
 
-// The title's text; a listing without a name still gets a readable title.
+// "@" and the listing's name in capitals; a listing without a name leaves the "@" alone.
 export function chatTitle(name: string | null | undefined): string {
-  return name ? `@${name.toUpperCase()}` : '@LISTING';
+  return `@${(name ?? '').toUpperCase()}`;
 }
 
 function Title({ args }: { args: ChatPageArgs }) {

@@ -56,8 +56,8 @@ describe('the conversation screen', () => {
   const now = Date.UTC(2024, 0, 1, 12);
 
   it.each([
-    ['no picture and no name', new Item(), '@LISTING'],
-    ['no listing at all', undefined, '@LISTING'],
+    ['no picture and no name', new Item(), '@'],
+    ['no listing at all', undefined, '@'],
     ['a name', Object.assign(new Item(), { name: 'Oak desk' }), '@OAK DESK'],
   ])('titles a listing with %s without failing', async (_, item, title) => {
     mockRouteParams = { messageid: 'c1', item, recieverid: 'r1', userid: 'me' };
