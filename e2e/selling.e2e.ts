@@ -199,19 +199,111 @@ test('a seller composes a whole listing by tapping and typing, and the form carr
   expect(consoleErrors).toEqual([]);
 });
 
-test('a refused upload says so and keeps the listing on the page', async ({ page, appUrl, standin }) => {
-  await signIn(page, appUrl, omar.phone);
-  await page.getByRole('tab', { name: 'Sell' }).click();
+// A listing filled in as far as the checks go.
+async function composeBattery(page: Page) {
   await addPhoto(page);
   await typeInto(page, 'additem-title', 'Spare phone battery');
   await pickCategory(page, ['Electronics', 'Phones & Accessories', 'Batteries']);
   await page.getByTestId('additem-weight-0').click();
   await typeInto(page, 'additem-price', '100');
-  await standin.fault({ pattern: '/api/additem', status: 500 });
+  await expect(page.getByText('AED 115.00')).toBeVisible();
+}
 
-  await page.getByTestId('additem-list').click();
+async function expectFailureKeepingEntries(page: Page) {
   await expect(page.getByText('Looks like something went wrong!')).toBeVisible();
   await expect(page.getByTestId('upload-waiting')).toHaveCount(0);
   await expect(page.getByTestId('additem-title')).toHaveValue('Spare phone battery');
+  await expect(page.getByTestId('additem-price')).toHaveValue('100');
+  await expect(page.getByText('Electronics > Phones & Accessories > Batteries')).toBeVisible();
   await expect(page.getByTestId('additem-remove-photo-0')).toBeVisible();
+}
+
+test('a refused upload says so and keeps the listing on the page', async ({ page, appUrl, standin }) => {
+  await signIn(page, appUrl, omar.phone);
+  await page.getByRole('tab', { name: 'Sell' }).click();
+  await composeBattery(page);
+  await standin.fault({ pattern: '/api/additem', status: 500 });
+
+  await page.getByTestId('additem-list').click();
+  await expectFailureKeepingEntries(page);
+});
+
+test('an upload that gets no answer gives up after a minute and keeps the listing on the page', async ({ page, appUrl, standin }) => {
+  // The page's clock, so the minute can pass at once; it runs in real time until moved on.
+  await page.clock.install();
+  await signIn(page, appUrl, omar.phone);
+  await page.getByRole('tab', { name: 'Sell' }).click();
+  await composeBattery(page);
+  // The server takes the upload and stays silent for longer than the app waits.
+  await standin.fault({ pattern: '/api/additem', delayMs: 90_000, status: 504, times: 1 });
+
+  await page.getByTestId('additem-list').click();
+  await expect(page.getByTestId('upload-waiting')).toBeVisible();
+  await expect.poll(async () => (await standin.requests('/api/additem')).length).toBe(1);
+  await page.clock.fastForward(59_000);
+  await expect(page.getByTestId('upload-waiting')).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expectFailureKeepingEntries(page);
+  await page.screenshot({ path: test.info().outputPath('timed-out.png') });
+
+  // Listing again works once the server answers.
+  await page.getByTestId('additem-list').click();
+  await expect(page.getByText('Hooray! Your Item has been send for review!', { exact: false })).toBeVisible();
+  expect(await standin.requests('/api/additem')).toHaveLength(2);
+});
+
+test('a seller who changes their mind sends only what the page shows', async ({ page, appUrl, standin }) => {
+  await signIn(page, appUrl, omar.phone);
+  await page.getByRole('tab', { name: 'Sell' }).click();
+
+  // A file that is not a picture is refused with a message.
+  const dialog = page.waitForEvent('filechooser');
+  await page.getByTestId('additem-add-photos').click();
+  await dialog;
+  await page.locator('input[type="file"]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('Only pictures can be added: that file is not an image.')).toBeVisible();
+  await expect(page.getByTestId('additem-add-photos')).toBeVisible();
+  await addPhoto(page);
+  await expect(page.getByTestId('additem-remove-photo-0')).toBeVisible();
+
+  await typeInto(page, 'additem-title', 'Crime novel');
+  await pickCategory(page, ['Women', 'Dresses', 'Maxi']);
+  await page.getByTestId('additem-brand').click();
+  await page.getByTestId('brand-row-Zara').filter({ visible: true }).click();
+  await expect(page.getByTestId('additem-brand')).toHaveText(/Zara/);
+  // Backing out of the brand picker keeps Zara.
+  await page.getByTestId('additem-brand').click();
+  await expect(page.getByTestId('brand-row-Mango').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('additem-brand')).toHaveText(/Zara/);
+  await page.getByTestId('additem-size').click();
+  await page.getByTestId('size-M').click();
+  await page.getByTestId('size-sheet-done').click();
+
+  // Books shows neither a brand nor a size tile: nothing of them may go out.
+  await pickCategory(page, ['Books', 'Fiction Books', 'Classics']);
+  await expect(page.getByText('Books > Fiction Books > Classics')).toBeVisible();
+  await expect(page.getByTestId('additem-brand')).toHaveCount(0);
+  await expect(page.getByTestId('additem-size')).toHaveCount(0);
+
+  await page.getByTestId('additem-weight-1').click();
+  // A price edit with anything but digits is refused, pasted or typed.
+  await typeInto(page, 'additem-price', '100');
+  await page.keyboard.insertText('.50');
+  await expect(page.getByTestId('additem-price')).toHaveValue('100');
+  await expect(page.getByTestId('additem-price-hint')).toBeVisible();
+  await page.keyboard.type('-');
+  await expect(page.getByTestId('additem-price')).toHaveValue('100');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('additem-price')).toHaveValue('10');
+  await expect(page.getByTestId('additem-price-hint')).toHaveCount(0);
+  await expect(page.getByText('AED 11.50')).toBeVisible();
+
+  await page.getByTestId('additem-list').click();
+  await expect(page.getByText('Hooray! Your Item has been send for review!', { exact: false })).toBeVisible();
+  const [upload] = await standin.requests('/api/additem');
+  const text = Object.fromEntries(parts(upload).filter((p) => !p.filename).map((p) => [p.name, p.value.toString('utf8')]));
+  expect(text).toMatchObject({ name: 'Crime novel', category: 'Books', subcategory: 'Fiction Books', subsubcategory: 'Classics', originalprice: '10', price: '11.50', weight: '10' });
+  expect(text).not.toHaveProperty('brand');
+  expect(text).not.toHaveProperty('size');
 });

@@ -32,8 +32,20 @@ export class PhotoPickCancelled extends Error {
   }
 }
 
+// Something chosen was not a picture: it is left out. `photos` is the complete new set without
+// it (the earlier picks and the pictures chosen with it).
+export class NotAPicture extends Error {
+  readonly photos: PhotoAsset[];
+  constructor(photos: PhotoAsset[]) {
+    super('a chosen file is not a picture');
+    this.name = 'NotAPicture';
+    this.photos = photos;
+  }
+}
+
 export interface PhotoPicker {
-  // Rejects with PhotoPickCancelled on a cancel, with another error when the picker fails.
+  // Rejects with PhotoPickCancelled on a cancel, NotAPicture when a chosen file is not a picture,
+  // and another error when the picker fails.
   pickImages(options: PhotoPickOptions): Promise<PhotoAsset[]>;
   // The photo as picked, full size; `quality` 0-100 where the platform must re-encode it.
   readFullData(asset: PhotoAsset, quality: number): Promise<Uint8Array>;

@@ -1,23 +1,27 @@
 import { fallbackPosition } from '../../model/location';
 import { screenLife } from '../../ui/screenState';
-import { createAddItemStore } from './AddItem.state';
+import { createMultipartClient } from '../../net/multipart';
+import { NotAPicture } from '../../platform/photoPicker.types';
+import { createAddItemStore, notAPicture, unnamedPlace, uploadTimeoutMs, type CategoryChoice } from './AddItem.state';
 import * as listingForm from './listingForm';
 import { fakeComposerNav, fakeSellServices, partNames, photo, settle, textParts } from './selling.fakes';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-function composer(options: { userid?: string | null } = {}) {
+// `realMultipart`: the app's own multipart client (over the test's fetch) in place of the fake.
+function composer(options: { userid?: string | null; realMultipart?: boolean } = {}) {
   const fake = fakeSellServices(options);
   const nav = fakeComposerNav();
   const life = screenLife();
-  const store = createAddItemStore(fake.services, nav.nav, life, async () => listingForm);
+  const services = options.realMultipart ? { ...fake.services, multipart: createMultipartClient() } : fake.services;
+  const store = createAddItemStore(services, nav.nav, life, async () => listingForm);
   return { fake, nav, life, store, s: () => store.getState() };
 }
 
 // A composer filled in as far as the upload's checks go.
-async function readyToList(photos = 1, extra: (s: ReturnType<typeof composer>) => Promise<void> | void = () => {}) {
-  const c = composer();
+async function readyToList(photos = 1, extra: (s: ReturnType<typeof composer>) => Promise<void> | void = () => {}, options: { realMultipart?: boolean } = {}) {
+  const c = composer(options);
   c.s().start();
   await settle();
   c.store.setState({ photos: Array.from({ length: photos }, (_, i) => photo(i + 1)) });
@@ -76,6 +80,16 @@ describe('the listing composer', () => {
       expect(c.s().photos).toHaveLength(3);
     });
 
+    it('refuses a file that is not a picture with a message, keeping the pictures', async () => {
+      const c = composer();
+      c.store.setState({ photos: [photo(1)] });
+      const run = c.s().getImageGallery();
+      c.fake.picks[0].answer.reject(new NotAPicture([photo(1), photo(2)]));
+      await run;
+      expect(c.nav.snacks).toEqual([notAPicture]);
+      expect(c.s().photos.map((p) => p.id)).toEqual(['p1', 'p2']);
+    });
+
     it('drops a result that arrives after the page was left', async () => {
       const c = composer();
       const run = c.s().getImageGallery();
@@ -96,21 +110,41 @@ describe('the listing composer', () => {
   });
 
   describe('pickers', () => {
-    it('takes a category choice, leaving brand and sizes, and ignores a back-out', async () => {
+    it.each<[string, CategoryChoice, { brand: string | null; sizes: string[]; confirmed: string[] | null }]>([
+      ['the same top category and size grid', { category: 'Women', subcategory: 'Tops', subsubcategory: 'Blouses' }, { brand: 'Zara', sizes: ['M'], confirmed: ['M'] }],
+      ['another size grid', { category: 'Women', subcategory: 'Shoes', subsubcategory: 'Heels' }, { brand: 'Zara', sizes: [], confirmed: null }],
+      ['no size tile', { category: 'Women', subcategory: 'Bags', subsubcategory: 'Satchels' }, { brand: 'Zara', sizes: [], confirmed: null }],
+      ['another top category, same size grid', { category: 'Men', subcategory: 'Tops', subsubcategory: 'T-Shirts' }, { brand: null, sizes: ['M'], confirmed: ['M'] }],
+      ['Books, without brand and size tiles', { category: 'Books', subcategory: 'Comics', subsubcategory: 'Manga' }, { brand: null, sizes: [], confirmed: null }],
+    ])('after Women > Dresses, a change to %s keeps only the brand and sizes still shown', async (_, choice, kept) => {
       const c = composer();
-      c.store.setState({ brand: 'Zara', selectedSizes: ['M'], confirmedSizes: ['M'] });
       let run = c.s().chooseCategory();
       c.nav.category[0].resolve({ category: 'Women', subcategory: 'Dresses', subsubcategory: 'Maxi' });
       await run;
-      expect(c.s()).toMatchObject({ category: 'Women', subcategory: 'Dresses', subsubcategory: 'Maxi', categoryLabel: 'Women > Dresses > Maxi', brand: 'Zara', selectedSizes: ['M'] });
+      c.store.setState({ brand: 'Zara' });
+      c.s().toggleSize('M');
+      c.s().confirmSizes();
       run = c.s().chooseCategory();
-      c.nav.category[1].resolve(undefined);
+      c.nav.category[1].resolve(choice);
       await run;
-      expect(c.s().categoryLabel).toBe('Women > Dresses > Maxi');
+      expect(c.s()).toMatchObject({ ...choice, categoryLabel: `${choice.category} > ${choice.subcategory} > ${choice.subsubcategory}` });
+      expect({ brand: c.s().brand, sizes: c.s().selectedSizes, confirmed: c.s().confirmedSizes }).toEqual(kept);
+      // Kept sizes are still the confirmed ones: a later tap changes both.
+      c.s().toggleSize('L');
+      expect(c.s().confirmedSizes).toEqual(kept.confirmed && ['M', 'L']);
       expect(c.fake.log).toEqual(['write additem=true', 'write additem=true']);
     });
 
-    it('opens the brands of the chosen category, and a back-out clears the brand', async () => {
+    it('ignores a back-out of the category picker', async () => {
+      const c = composer();
+      c.store.setState({ category: 'Women', subcategory: 'Dresses', categoryLabel: 'Women > Dresses > Maxi', brand: 'Zara', selectedSizes: ['M'] });
+      const run = c.s().chooseCategory();
+      c.nav.category[0].resolve(undefined);
+      await run;
+      expect(c.s()).toMatchObject({ categoryLabel: 'Women > Dresses > Maxi', brand: 'Zara', selectedSizes: ['M'] });
+    });
+
+    it('opens the brands of the chosen category, and a back-out keeps the brand chosen before', async () => {
       const c = composer();
       c.store.setState({ category: 'Sport & Leisure', brand: 'Nike' });
       let run = c.s().chooseBrand();
@@ -121,20 +155,29 @@ describe('the listing composer', () => {
       run = c.s().chooseBrand();
       c.nav.brands[1].answer.resolve(undefined);
       await run;
-      expect(c.s().brand).toBeNull();
+      expect(c.s().brand).toBe('Other');
+    });
+
+    it('takes a named place: its label and the values sent agree', async () => {
+      const c = composer();
+      const run = c.s().chooseLocation();
+      c.nav.location[0].resolve({ city: 'Dubai', country: 'United Arab Emirates', lastmapposition: fallbackPosition });
+      await run;
+      expect(c.s()).toMatchObject({ city: 'Dubai', country: 'United Arab Emirates', lastmapposition: fallbackPosition, locationLabel: 'United Arab Emirates > Dubai' });
     });
 
     it.each([
-      ['a full choice', { city: 'Dubai', country: 'United Arab Emirates' }, 'United Arab Emirates > Dubai'],
-      ['no city', { city: null, country: 'United Arab Emirates' }, 'earlier'],
-      ['no country', { city: 'Dubai', country: null }, 'earlier'],
-    ])('takes a location with %s', async (_, parts, label) => {
+      ['no city', { city: null, country: 'United Arab Emirates' }],
+      ['no country', { city: 'Dubai', country: null }],
+    ])('keeps the earlier place, and says so, for a place with %s', async (_, parts) => {
       const c = composer();
-      c.store.setState({ locationLabel: 'earlier' });
+      const earlier = { city: 'Sharjah', country: 'United Arab Emirates', lastmapposition: { latitude: 25.3463, longitude: 55.4209 }, locationLabel: 'United Arab Emirates > Sharjah' };
+      c.store.setState(earlier);
       const run = c.s().chooseLocation();
-      c.nav.location[0].resolve({ ...parts, lastmapposition: fallbackPosition });
+      c.nav.location[0].resolve({ ...parts, lastmapposition: { latitude: 24, longitude: 52 } });
       await run;
-      expect(c.s()).toMatchObject({ ...parts, lastmapposition: fallbackPosition, locationLabel: label });
+      expect(c.s()).toMatchObject(earlier);
+      expect(c.nav.snacks).toEqual([unnamedPlace]);
     });
 
     it('changes nothing when the location picker is left without a choice', async () => {
@@ -184,6 +227,15 @@ describe('the listing composer', () => {
       expect(c.s().listingPrice).toBe(149.5);
       c.s().chooseCondition('Good'); // not an estimate trigger
       expect(c.fake.log.filter((l) => l === 'write additem=true')).toHaveLength(4);
+    });
+
+    it.each(['99.99', '12.5', '-5', '1e3', '100 ', '１００'])('refuses the price edit %j, keeping the text before', async (text) => {
+      const c = composer();
+      c.s().setPrice('7');
+      c.s().setPrice(text);
+      await settle();
+      expect(c.s().priceController.text).toBe('7');
+      expect(c.s().listingPrice).toBeCloseTo(8.05);
     });
 
     it('changes nothing when the flag cannot be written', async () => {
@@ -296,21 +348,72 @@ describe('the listing upload', () => {
     expect(textParts(c.fake.posts[0].form).brand).toBe(expected.brand);
   });
 
-  it('sends a title of blanks as typed, the chosen condition, and no user id when none is stored', async () => {
+  it('sends a title of blanks as typed and the chosen condition', async () => {
     const c = await readyToList(1, (x) => {
       x.s().setTitle('   ');
       x.s().chooseCondition('Good');
-      x.store.setState({ userid: null });
     });
     void c.s().listItem();
     await settle();
-    const parts = textParts(c.fake.posts[0].form);
-    expect(parts).toMatchObject({ name: '   ', condition: 'Good' });
-    expect(parts.userid).toBeUndefined();
+    expect(textParts(c.fake.posts[0].form)).toMatchObject({ name: '   ', condition: 'Good' });
+  });
+
+  it('sends nothing without a stored user id, and takes the seller to the phone sign-in', async () => {
+    const c = await readyToList(1, (x) => {
+      x.fake.store.delete('userid');
+      x.store.setState({ userid: null });
+    });
+    await c.s().listItem();
+    expect(c.nav.log).toEqual(['sign in']);
+    expect(c.fake.posts).toHaveLength(0);
+  });
+
+  it('reads the user id afresh when the composer has none yet', async () => {
+    const c = await readyToList(1, (x) => x.store.setState({ userid: null }));
+    void c.s().listItem();
+    await settle();
+    expect(textParts(c.fake.posts[0].form).userid).toBe('u1');
+  });
+
+  it.each([201, 299])('takes a %i answer as stored: the success dialog', async (status) => {
+    const c = await readyToList(1);
+    c.fake.uploadAnswer = status;
+    void c.s().listItem();
+    await settle();
+    expect(c.nav.log).toEqual(['waiting open', 'success open']);
+  });
+
+  describe('a stalled upload', () => {
+    const realFetch = global.fetch;
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] }));
+    afterEach(() => {
+      jest.useRealTimers();
+      global.fetch = realFetch;
+    });
+
+    it('ends in the failure dialog after 60 seconds, with every entry kept', async () => {
+      const filled = (x: ReturnType<typeof composer>) => x.store.setState({ confirmedSizes: ['M'], brand: 'Zara', city: 'Dubai', lastmapposition: fallbackPosition });
+      const c = await readyToList(1, filled, { realMultipart: true });
+      // A connection that takes the request and never answers.
+      let signal: AbortSignal | undefined;
+      global.fetch = jest.fn((_url: string | URL | Request, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      }) as typeof fetch;
+      const before = { ...c.s() };
+      const run = c.s().listItem();
+      await jest.advanceTimersByTimeAsync(uploadTimeoutMs - 1);
+      expect(c.nav.log).toEqual(['waiting open']);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await run;
+      expect(c.nav.log).toEqual(['waiting open', 'waiting close', 'snack Looks like something went wrong!']);
+      expect(signal?.aborted).toBe(true);
+      expect(c.s()).toEqual(before);
+    });
   });
 
   it.each<[string, (c: Awaited<ReturnType<typeof readyToList>>) => void]>([
-    ['a 201 answer', (c) => void (c.fake.uploadAnswer = 201)],
     ['a 500 answer', (c) => void (c.fake.uploadAnswer = 500)],
     ['no answer at all', (c) => void (c.fake.uploadAnswer = new TypeError('Failed to fetch'))],
     ['a photo that cannot be compressed', (c) => void (c.fake.compressFails = true)],

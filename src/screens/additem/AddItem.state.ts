@@ -1,10 +1,11 @@
 import type { LocationChoice, MapPosition } from '../../model/location';
-import type { PhotoAsset } from '../../platform/photoPicker.types';
+import { NotAPicture, type PhotoAsset } from '../../platform/photoPicker.types';
 import type { SecureStore } from '../../platform/types';
 import type { AppServices } from '../../services';
 import { createScreenStore, type ScreenLife, type ScreenOps } from '../../ui/screenState';
 import { uploadItem } from './additem.api';
 import { estimate } from './earnings';
+import { sameSizeGrid } from './sizes';
 import type * as ListingForm from './listingForm';
 import { brandToSend, firstMissing } from './uploadChecks';
 
@@ -34,6 +35,21 @@ export interface AddItemNav {
   // Resolves once "Close" has been tapped and the dialog has gone.
   showSuccessDialog(): Promise<void>;
   replaceWithRootScreen(): void;
+  // Nobody is signed in: the phone sign-in takes the composer's place.
+  openSignIn(): void;
+}
+
+// How long the listing's post may take before the seller is told it failed.
+export const uploadTimeoutMs = 60_000;
+
+// The brand tile shows for every top category but Books; its names are the top category's.
+export function showsBrand(category: string | null): boolean {
+  return category !== null && category !== 'Books';
+}
+
+// Whole AED only: an edit that would put anything but digits into the price is refused.
+export function isPriceText(text: string): boolean {
+  return /^[0-9]*$/.test(text);
 }
 
 export const conditionDescriptions: ReadonlyMap<string, string> = new Map([
@@ -106,12 +122,17 @@ export interface AddItemState extends ScreenOps {
 
 const maxPhotos = 6;
 
+export const notAPicture = 'Only pictures can be added: that file is not an image.';
+
+export const unnamedPlace = 'Looks like that place has no city. Please choose another spot on the map.';
+
 // The form builder loads with the first upload; tests hand it in directly.
 export function createAddItemStore(
   services: AppServices,
   nav: AddItemNav,
   life: ScreenLife,
   loadForm: () => Promise<typeof ListingForm> = () => import('./listingForm'),
+  timeoutMs: number = uploadTimeoutMs,
 ) {
   const report = (error: unknown) => services.crash.captureException(error);
   return createScreenStore<AddItemState>(({ set, get, setIfShown }) => {
@@ -165,6 +186,7 @@ export function createAddItemStore(
 
       async getImageGallery() {
         let picked: PhotoAsset[] | null;
+        let refused = false;
         try {
           picked = await services.photos.pickImages({
             maxImages: maxPhotos,
@@ -181,11 +203,14 @@ export function createAddItemStore(
             ios: { takePhotoIcon: 'camera', autoCloseOnSelectionLimit: true },
           });
         } catch (error) {
-          // A cancel or a failed picker keeps the photos already on the strip.
+          // A cancel or a failed picker keeps the photos already on the strip; a file that is not
+          // a picture is left out, and the seller told so.
           console.log(error);
-          picked = null;
+          refused = error instanceof NotAPicture;
+          picked = error instanceof NotAPicture ? error.photos : null;
         }
         if (!life.shown()) return;
+        if (refused) get().showInSnackBar(notAPicture);
         await get().storage.write('additem', 'true');
         if (picked) setIfShown({ photos: picked.slice(0, maxPhotos) });
       },
@@ -216,6 +241,7 @@ export function createAddItemStore(
         set({ otherBrandController: { text } });
       },
       setPrice(text) {
+        if (!isPriceText(text)) return;
         set({ priceController: { text } });
         runEstimate();
       },
@@ -240,25 +266,38 @@ export function createAddItemStore(
         if (!life.shown()) return;
         await get().storage.write('additem', 'true');
         if (!choice) return;
+        const before = get();
+        // A brand or sizes whose tile the new choice hides, or whose list it changes, would go out
+        // unseen: they are cleared. The same tiles with the same lists keep them.
+        const keepBrand = showsBrand(choice.category) && choice.category === before.category;
+        const keepSizes = sameSizeGrid(before.subcategory, choice.subcategory);
         setIfShown({
           category: choice.category,
           subcategory: choice.subcategory,
           subsubcategory: choice.subsubcategory,
           categoryLabel: `${choice.category} > ${choice.subcategory} > ${choice.subsubcategory}`,
+          ...(keepBrand ? {} : { brand: null }),
+          ...(keepSizes ? {} : { selectedSizes: [], confirmedSizes: null }),
         });
       },
 
       async chooseBrand() {
         const brand = await nav.openBrands(get().category);
-        setIfShown({ brand: brand ?? null });
+        // Backing out keeps the brand chosen before.
+        if (brand === undefined) return;
+        setIfShown({ brand });
       },
 
       async chooseLocation() {
         const choice = await nav.openLocation();
         console.log(choice);
-        if (!choice) return;
-        const label = choice.country !== null && choice.city !== null ? `${choice.country} > ${choice.city}` : get().locationLabel;
-        setIfShown({ city: choice.city, country: choice.country, lastmapposition: choice.lastmapposition, locationLabel: label });
+        if (!choice || !life.shown()) return;
+        // A place that cannot be named keeps the earlier one, so the tile and what is sent agree.
+        if (choice.country === null || choice.city === null) {
+          get().showInSnackBar(unnamedPlace);
+          return;
+        }
+        set({ city: choice.city, country: choice.country, lastmapposition: choice.lastmapposition, locationLabel: `${choice.country} > ${choice.city}` });
       },
 
       // Once "Done" has confirmed the sizes, confirmed and ticked sizes are one list: later taps
@@ -280,6 +319,15 @@ export function createAddItemStore(
           get().showInSnackBar(missing);
           return;
         }
+        // Read afresh: the id may have gone (a log out elsewhere) or not be read yet.
+        const userid = get().userid ?? (await get().storage.read('userid'));
+        if (!life.shown()) return;
+        if (userid === null) {
+          // A listing needs its owner: nothing is sent until somebody signs in.
+          nav.openSignIn();
+          return;
+        }
+        if (userid !== get().userid) set({ userid });
         const brand = brandToSend(get());
         const waiting = nav.openWaitingDialog();
         try {
@@ -293,8 +341,10 @@ export function createAddItemStore(
             compressed.push({ bytes: await services.jpeg.compress(data, uploadJpegSettings), filename: names[i] });
           }
           const form = buildListingUploadForm(get(), brand, compressed, new Date(services.clock.now()));
-          const status = await uploadItem(services, form);
-          if (status !== 200) throw new Error(`the listing was answered with status ${status}`);
+          // Every 2xx answer means the listing was stored; the client rejects the rest, and gives up
+          // after the time-out.
+          const status = await uploadItem(services, form, timeoutMs);
+          if (status < 200 || status > 299) throw new Error(`the listing was answered with status ${status}`);
         } catch (error) {
           console.log(error);
           waiting.close();

@@ -59,7 +59,7 @@ describe('the Sell tab', () => {
     expect(screen.queryByText('Listing Price')).toBeNull();
   });
 
-  it('hides the brand tile for Books but keeps the other-brand field of an "Other" brand', async () => {
+  it('hides the brand tile for Books, and with it the brand and its other-brand field', async () => {
     renderComposer();
     await chooseCategory({ category: 'Sport & Leisure', subcategory: 'Outdoors', subsubcategory: 'Golf' });
     expect(screen.getByText('Sport & Leisure > Outdoors > Golf')).toBeTruthy();
@@ -69,7 +69,7 @@ describe('the Sell tab', () => {
     expect(screen.getByPlaceholderText('Other Brand Name')).toBeTruthy();
     await chooseCategory({ category: 'Books', subcategory: 'Comics', subsubcategory: 'Manga' });
     expect(screen.queryByTestId('additem-brand')).toBeNull();
-    expect(screen.getByPlaceholderText('Other Brand Name')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Other Brand Name')).toBeNull();
   });
 
   it.each([
@@ -82,9 +82,10 @@ describe('the Sell tab', () => {
     expect(screen.queryByText('Size') !== null).toBe(shown);
   });
 
-  it('shows the estimate rows once a price gives one, and only digits in the price', async () => {
+  it('shows the estimate rows once a price gives one, and refuses a price edit that is not digits', async () => {
     renderComposer();
-    fireEvent.changeText(screen.getByTestId('additem-price'), '1a00');
+    fireEvent.changeText(screen.getByTestId('additem-price'), '100');
+    fireEvent.changeText(screen.getByTestId('additem-price'), '100.5');
     await act(settle);
     expect(screen.getByTestId('additem-price').props.value).toBe('100');
     expect(screen.getByText('AED 115.00')).toBeTruthy();

@@ -1,5 +1,5 @@
 import MaterialIcons from '../../ui/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Picture } from '../../ui/Picture';
 import { lazy, Suspense, useRef, useState } from 'react';
 import {
@@ -22,7 +22,7 @@ import { brandColor, colors, fontFamily } from '../../theme';
 import { dismissKeyboardUnlessOnField, keyboardDismissOnDrag } from '../../ui/keyboard';
 import { useScreenState } from '../../ui/screenState';
 import { showInSnackBar } from '../../ui/snackBar';
-import { createAddItemStore, type AddItemNav, type AddItemState, type CategoryChoice } from './AddItem.state';
+import { createAddItemStore, isPriceText, type AddItemNav, type AddItemState, type CategoryChoice } from './AddItem.state';
 import { estimateRows } from './earnings';
 import { asksForSize } from './sizes';
 import { SuccessDialog, WaitingDialog } from './UploadDialogs';
@@ -40,6 +40,8 @@ export default function AddItem() {
   const [waiting, setWaiting] = useState(false);
   const [success, setSuccess] = useState<null | (() => void)>(null);
   const [sheet, setSheet] = useState<'none' | 'sizes' | 'fees'>('none');
+  // Set by a refused price edit, so the seller sees why the text did not change.
+  const [priceRefused, setPriceRefused] = useState(false);
 
   const nav: AddItemNav = {
     openCategory: () => pushForResult<CategoryChoice>(navigation, 'AddCategory'),
@@ -58,6 +60,7 @@ export default function AddItem() {
         });
       }),
     replaceWithRootScreen: () => rootScreenRoute(navigation),
+    openSignIn: () => navigation.dispatch(StackActions.replace('SignUpWithPhone')),
   };
   const [state] = useScreenState(createAddItemStore, nav);
   const { crash } = useServices();
@@ -136,14 +139,22 @@ export default function AddItem() {
               placeholder="0"
               placeholderTextColor={colors.grey}
               value={state.priceController.text}
-              // The keypad offers digits only; typed text on the web is held to the same.
-              onChangeText={(text) => state.setPrice(text.replace(/[^0-9]/g, ''))}
+              // The keypad offers digits only; an edit (or a paste) with anything else is refused.
+              onChangeText={(text) => {
+                setPriceRefused(!isPriceText(text));
+                state.setPrice(text);
+              }}
               keyboardType="number-pad"
               inputMode="numeric"
               testID="additem-price"
             />
             <Text style={styles.aed}>AED</Text>
           </View>
+          {priceRefused ? (
+            <Text style={styles.priceHint} testID="additem-price-hint">
+              Whole AED only: the price takes the digits 0 to 9.
+            </Text>
+          ) : null}
           <EstimateRows state={state} onOpenFees={() => setSheet('fees')} />
           <Text style={styles.header}>Location</Text>
           <Tile
@@ -421,6 +432,7 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: { flex: 1, fontFamily, fontSize: 18, fontWeight: '700', paddingVertical: 10, color: colors.black87, outlineStyle: 'none' } as object,
   aed: { fontFamily, fontSize: 18, color: colors.black87 },
+  priceHint: { fontFamily, fontSize: 12, color: colors.red, marginBottom: 4 },
   estimateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 10, marginVertical: 2, borderRadius: 4 },
   estimateText: { fontFamily, fontSize: 14, color: blueGrey },
   listingLabel: { fontFamily, fontSize: 16, color: '#000000' },

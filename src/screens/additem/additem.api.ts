@@ -1,5 +1,5 @@
 // Server calls of the sell flow.
-import type { Form, HttpResult, MultipartClient } from '../../net/types';
+import type { Form, HttpResult, MultipartClient, PostOptions } from '../../net/types';
 import { joinStrict } from '../../net/url';
 import type { AppServices } from '../../services';
 
@@ -10,18 +10,19 @@ export function fetchBrands(services: AppServices, category: string | null): Pro
 
 // A multipart client that also tells which 2xx status came back.
 interface StatusMultipartClient extends MultipartClient {
-  postWithStatus(url: string, form?: Form): Promise<{ status: number; answer: unknown }>;
+  postWithStatus(url: string, form?: Form, options?: PostOptions): Promise<{ status: number; answer: unknown }>;
 }
 
 function tellsStatus(client: MultipartClient): client is StatusMultipartClient {
   return typeof (client as Partial<StatusMultipartClient>).postWithStatus === 'function';
 }
 
-// Resolves with the status (the answer's body is not read); rejects outside 200-299 and when the
-// server cannot be reached. A client that cannot tell 2xx statuses apart reports 200 for each.
-export async function uploadItem(services: AppServices, form: Form): Promise<number> {
+// Resolves with the status (the answer's body is not read); rejects outside 200-299, when the
+// server cannot be reached and when no answer has come within `timeoutMs`. A client that cannot
+// tell 2xx statuses apart reports 200 for each.
+export async function uploadItem(services: AppServices, form: Form, timeoutMs: number): Promise<number> {
   const url = joinStrict(services.settings.mainApiBaseUrl)`/api/additem`;
-  if (tellsStatus(services.multipart)) return (await services.multipart.postWithStatus(url, form)).status;
-  await services.multipart.post(url, form);
+  if (tellsStatus(services.multipart)) return (await services.multipart.postWithStatus(url, form, { timeoutMs })).status;
+  await services.multipart.post(url, form, { timeoutMs });
   return 200;
 }

@@ -159,6 +159,7 @@ export function fakeComposerNav() {
       return d.promise.then(() => void nav.log.push('success close'));
     },
     replaceWithRootScreen: () => void nav.log.push('root'),
+    openSignIn: () => void nav.log.push('sign in'),
   };
   return nav;
 }

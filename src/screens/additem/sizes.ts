@@ -37,3 +37,9 @@ export function sizeListFor(subcategory: string): string[] {
   if (shoeHints.some((hint) => subcategory.includes(hint))) return shoeSizes();
   return numericSizes();
 }
+
+// Whether a change of sub-category keeps the sizes ticked: both show the size tile with the same grid.
+export function sameSizeGrid(before: string | null, after: string | null): boolean {
+  if (!asksForSize(before) || !asksForSize(after)) return false;
+  return sizeListFor(before!).join('|') === sizeListFor(after!).join('|');
+}
