@@ -1,5 +1,6 @@
 // Web bundle size: what a first visit downloads (gzip), against a blank Expo web export.
-import { allJsSizes, blankProject, exportWeb, firstVisitSizes, repo, verdict, type Sizes } from './webExport';
+import { row } from './browser';
+import { allJsSizes, blankProject, exportWeb, firstVisitSizes, repo, type Sizes } from './webExport';
 
 const appOut = '/tmp/pazuno-bench-app';
 const blankOut = '/tmp/pazuno-bench-blank-out';
@@ -11,4 +12,5 @@ const app = firstVisitSizes(appOut);
 const blank = firstVisitSizes(blankOut);
 console.log(`first visit: app ${kb(app)}; blank Expo export ${kb(blank)}`);
 console.log(`all scripts of the app, pages loaded later included: ${kb(allJsSizes(appOut))}`);
-console.log(verdict('web bundle (first visit, gzip) vs blank Expo export', app.gzip / blank.gzip, 2.5));
+console.log(row('web bundle (first visit, gzip) vs blank Expo export', app.gzip / blank.gzip, 2.5, 'x', 2));
+console.log(row('the same against the aim', app.gzip / blank.gzip, 2.2, 'x', 2));

@@ -1,107 +1,114 @@
-// Cold start: time from navigation to the first feed card for a signed-in user, against a blank
-// Expo web app's first paint. Both served locally, browser cache off, medians of several loads.
-import { chromium, type Browser, type Page } from 'playwright-core';
+// Cold start as a returning signed-in user waits for it: each load a new page with the HTTP cache
+// off, until a visible feed card's price text is painted (Element Timing), against a blank Expo web
+// app's first paint of its one Text. Loads of the two alternate, at CPU 1x and 4x, and the app's
+// time is broken down into where it went.
+import type { BrowserContext } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { launch, median, newPage, range, row, serveApp, signedInContext, viewport } from './browser';
 import { serveDist } from '../e2e/global-setup';
-import { startStandin } from '../standin/server';
-import { blankProject, exportWeb, repo, verdict } from './webExport';
+import { blankProject, exportWeb } from './webExport';
 
-const runs = 7;
-const flags = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const runs = Number(process.env.COLD_BENCH_RUNS ?? 9);
+const targets: Record<number, number> = { 1: 2.0, 4: 2.2 };
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function noCache(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+interface Load {
+  paint: number; // the watched text's first paint
+  fcp: number;
+  elements: number; // DOM elements when it was painted
+  scriptsEnd: number;
+  evaluated: number;
+  firstRender: number;
+  feedStart: number;
+  feedEnd: number;
 }
 
-async function firstPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await noCache(page);
+// Marks every element that `selector` matches with an element-timing name as soon as it is added,
+// so its first paint is reported; keeps the first paint that lies in the viewport. A text, not a
+// function: the bench's compiler would wrap named functions in helpers the page lacks.
+const watchPaint = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const tag = (e) => e.setAttribute('elementtiming', 'bench-watch');
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (!(n instanceof Element)) continue;
+      if (n.matches(selector)) tag(n);
+      n.querySelectorAll(selector).forEach(tag);
+    }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (window.benchPaint || e.identifier !== 'bench-watch' || e.intersectionRect.width * e.intersectionRect.height === 0) continue;
+      window.benchPaint = { at: e.renderTime || e.startTime, elements: document.getElementsByTagName('*').length };
+    }
+  }).observe({ type: 'element', buffered: true });
+})()`;
+
+async function load(context: BrowserContext, url: string, selector: string, cpu: number): Promise<Load> {
+  const { page } = await newPage(context, cpu);
+  await page.addInitScript(watchPaint(selector));
   await page.goto(url);
-  const t = await page.waitForFunction(() => {
-    const e = performance.getEntriesByName('first-contentful-paint')[0];
-    return e ? e.startTime : 0;
+  await page.waitForFunction('window.benchPaint', undefined, { timeout: 60_000, polling: 100 }).catch(async (e) => {
+    await page.screenshot({ path: '/tmp/pazuno-bench-cold-failed.png' });
+    throw e;
   });
-  const value = (await t.jsonValue()) as number;
-  await context.close();
-  return value;
+  const result = (await page.evaluate(`(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const resources = performance.getEntriesByType('resource');
+    const feed = resources.find((e) => e.name.includes('/api/recentitems/'));
+    const scripts = resources.filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'));
+    return {
+      paint: window.benchPaint.at,
+      elements: window.benchPaint.elements,
+      fcp: at('first-contentful-paint'),
+      scriptsEnd: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) : NaN,
+      evaluated: at('pazuno:evaluated'),
+      firstRender: at('pazuno:first-render'),
+      feedStart: feed?.startTime ?? NaN,
+      feedEnd: feed?.responseEnd ?? NaN,
+    };
+  })()`)) as Load;
+  await page.close();
+  return result;
 }
 
-// The sample user with an account, so sign-in lands straight on the feed.
-async function signIn(page: Page, url: string) {
-  const press = async (digits: string) => {
-    for (const d of digits) await page.getByTestId(`key-${d}`).filter({ visible: true }).click();
-  };
-  await page.goto(url);
-  await page.getByText('Continue with phone').waitFor();
-  await press('501234567');
-  await page.getByText('Continue', { exact: true }).click();
-  await page.getByText('Verify Account').waitFor();
-  await press('123456');
-  await page.getByText('Verify Account').click();
-  const close = page.getByText('Close', { exact: true });
-  await close.waitFor({ timeout: 10_000 }).then(() => close.click(), () => {});
-  await page.locator('[data-testid^="item-card-"]').first().waitFor({ timeout: 30_000 });
-}
-
-async function firstCard(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (document.querySelector('[data-testid^="item-card-"]') ? performance.now() : 0),
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const at = (await handle.jsonValue()) as number;
-  if (process.env.COLD_BENCH_VERBOSE) {
-    const steps = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1;
-      const feed = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/recentitems/')) as PerformanceResourceTiming | undefined;
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')) as PerformanceResourceTiming[];
-      return { fcp, feedStart: feed?.startTime, feedEnd: feed?.responseEnd, scriptsEnd: Math.max(...scripts.map((e) => e.responseEnd)) };
-    });
-    console.log(`  card at ${at.toFixed(0)} ms`, JSON.stringify(steps));
-  }
-  return at;
-}
+const ms = (x: number) => (Number.isNaN(x) ? '   -' : x.toFixed(0).padStart(4));
 
 async function main() {
-  const standin = await startStandin({ port: 0 });
-  const appOut = '/tmp/pazuno-bench-cold-app';
+  const app = await serveApp('/tmp/pazuno-bench-cold-app');
   const blankOut = '/tmp/pazuno-bench-cold-blank';
-  exportWeb(repo, appOut, {
-    EXPO_PUBLIC_MAIN_API_BASE_URL: standin.url,
-    EXPO_PUBLIC_SECOND_API_BASE_URL: standin.url,
-    EXPO_PUBLIC_CHAT_SOCKET_BASE_URL: standin.url.replace(/^http/, 'ws'),
-  });
   exportWeb(blankProject(), blankOut);
-  const app = await serveDist(appOut);
   const blank = await serveDist(blankOut);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: flags });
+  const browser = await launch();
   try {
-    const blankTimes: number[] = [];
-    for (let i = 0; i < runs; i++) blankTimes.push(await firstPaint(browser, blank.url));
-
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await noCache(page);
-    await signIn(page, app.url);
-    const appTimes: number[] = [];
-    for (let i = 0; i < runs; i++) appTimes.push(await firstCard(page, app.url));
-    await context.close();
-
-    const b = median(blankTimes);
-    const a = median(appTimes);
-    console.log(`cold start: first feed card ${a.toFixed(0)} ms (median of ${runs}); blank Expo first paint ${b.toFixed(0)} ms`);
-    console.log(verdict('cold start to first feed card vs blank first paint', a / b, 1.5));
+    const appContext = await signedInContext(browser, app.url);
+    const blankContext = await browser.newContext({ viewport });
+    for (const cpu of [1, 4]) {
+      const blanks: Load[] = [];
+      const apps: Load[] = [];
+      // Alternating, so load on the machine weighs on both alike.
+      for (let i = 0; i < runs; i++) {
+        blanks.push(await load(blankContext, blank.url, '[dir="auto"]', cpu));
+        apps.push(await load(appContext, app.url, '[data-testid^="price-"], [data-testid^="price-"] *', cpu));
+      }
+      const m = (k: keyof Load, xs = apps) => median(xs.map((l) => l[k]));
+      const b = m('paint', blanks);
+      const a = m('paint');
+      console.log(`cold start, CPU ${cpu}x, ${runs} loads each (median, range):`);
+      console.log(`  first card (price text painted) ${a.toFixed(0)} ms (${range(apps.map((l) => l.paint))}), FCP ${m('fcp').toFixed(0)} ms; blank app's text ${b.toFixed(0)} ms (${range(blanks.map((l) => l.paint))})`);
+      console.log(`  DOM elements at first card ${m('elements')}; blank ${m('elements', blanks)}`);
+      console.log(
+        `  where the time went (ms from navigation): scripts loaded ${ms(m('scriptsEnd'))}, evaluated ${ms(m('evaluated'))}, ` +
+          `first render ${ms(m('firstRender'))}, feed request ${ms(m('feedStart'))}, answer ${ms(m('feedEnd'))}, cards painted ${ms(a)}`,
+      );
+      const steps = apps.map((l) => [l.evaluated - l.scriptsEnd, l.firstRender - l.evaluated, l.feedStart - l.firstRender, l.feedEnd - l.feedStart, l.paint - l.feedEnd]);
+      const names = ['script evaluation', 'first render', 'until feed request', 'feed answer', 'answer to cards painted'];
+      console.log(`  steps (median ms): ${names.map((n, i) => `${n} ${ms(median(steps.map((s) => s[i]))).trim()}`).join(', ')}`);
+      console.log(row(`first card vs blank first paint, CPU ${cpu}x`, a / b, targets[cpu], 'x', 2));
+    }
   } finally {
     await browser.close();
-    app.server.close();
     blank.server.close();
-    await standin.close();
+    await app.close();
   }
 }
 

@@ -51,10 +51,3 @@ export function allJsSizes(out: string): Sizes {
   if (existsSync(dir)) for (const f of readdirSync(dir)) if (f.endsWith('.js')) add(total, join(dir, f));
   return total;
 }
-
-export function verdict(name: string, ratio: number, target: number): string {
-  const r = ratio.toFixed(2);
-  return ratio <= target
-    ? `${name}: ${r}x (target at most ${target}x) - met`
-    : `${name}: ${r}x (target at most ${target}x) - MISSED by ${((ratio / target - 1) * 100).toFixed(0)}%`;
-}

@@ -2,6 +2,7 @@ import { Poppins_400Regular, useFonts } from '@expo-google-fonts/poppins';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { GestureRoot } from './ui/GestureRoot';
 import { navigationTheme } from './theme';
 import { LoadingDialogHost } from './ui/loadingDialog';
 import { SnackBarHost } from './ui/snackBar';
+import { markStartUp } from './startupMarks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,6 +26,7 @@ const presentations: Record<RouteStyle, object> = {
 // The application object: title, theme and the RootScreen as home.
 export function MyApp({ services }: { services: AppServices }) {
   const [fontsLoaded] = useFonts({ Poppins: Poppins_400Regular });
+  useLayoutEffect(() => markStartUp('first-render'), []);
   // The web draws at once and swaps the font in when it arrives; native waits for it.
   if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (

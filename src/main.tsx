@@ -8,6 +8,7 @@ import { createTranslations, TranslationProvider } from './i18n';
 import { checkPhoneSignInSettings } from './platform/phoneAuth';
 import { buildSettingsSource, readSettings } from './settings';
 import { runStartUp, type StartUpOutcome } from './startup';
+import { markStartUp } from './startupMarks';
 
 interface GuardProps {
   onError(error: unknown): void;
@@ -42,6 +43,7 @@ function StartUpError({ message }: { message: string }) {
 }
 
 export function main(): Promise<StartUpOutcome> {
+  markStartUp('evaluated');
   return runStartUp({
     readSettings: () => {
       const settings = readSettings(buildSettingsSource());
