@@ -115,4 +115,24 @@ console.log(`  JSON.parse alone               ${fmt(parseOnly)}`);
 console.log(`  JSON.parse + readItems(home)   ${fmt(parseAndRead)}  ${verdict(parseAndRead / parseOnly)}`);
 // What the app runs: parseJson also tells 3.0 from 3.
 console.log(`  parseJson + readItems(home)    ${fmt(appPath)}  ${verdict(appPath / parseOnly)}`);
+
+// A 10 MB feed holding one whole real ("likes":2.0) takes the exact path: one linear pass before
+// JSON.parse. It should cost at most one more parse.
+const REAL_TARGET = 2;
+const bigList: unknown[] = [];
+while (JSON.stringify(bigList).length < 10_000_000) bigList.push(...list);
+const bigText = JSON.stringify(bigList).replace(/"likes":(\d+)/, '"likes":$1.0');
+if (!/"likes":\d+\.0/.test(bigText)) throw new Error('the feed holds no whole real');
+const bigSamples: number[][] = [[], []];
+for (let round = 0; round < 12; round++) {
+  for (const [k, run] of [() => JSON.parse(bigText), () => parseJson(bigText)].entries()) {
+    const start = process.hrtime.bigint();
+    sink += (run() as unknown[]).length;
+    if (round >= 2) bigSamples[k].push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+}
+const [bigParse, bigApp] = bigSamples.map(median);
+console.log(`  ${(bigText.length / 1e6).toFixed(1)} MB feed with one whole real, median of 10 runs`);
+console.log(`  JSON.parse alone               ${fmt(bigParse)}`);
+console.log(`  parseJson                      ${fmt(bigApp)}  ${(bigApp / bigParse).toFixed(2)}x (target at most ${REAL_TARGET}x) - ${bigApp / bigParse <= REAL_TARGET ? 'met' : `MISSED by ${((bigApp / bigParse / REAL_TARGET - 1) * 100).toFixed(0)}%`}`);
 if (sink === -1) console.log('');

@@ -1,5 +1,8 @@
 import {
   isReal,
+  JsonTextError,
+  MAX_JSON_DEPTH,
+  MAX_JSON_LENGTH,
   parseJson,
   readDate,
   readFlagOr,
@@ -49,9 +52,58 @@ describe('parseJson tells whole numbers from reals by how they are written', () 
     expect(json.t).toBe('say "x": 2.0, 1e5');
   });
 
-  it('fails on malformed text like JSON.parse', () => {
-    expect(() => parseJson('{"a": 3.0,')).toThrow(SyntaxError);
-    expect(() => parseJson('[1,')).toThrow(SyntaxError);
+  it('marks a whole real written with an exponent when the answer goes through the exact path', () => {
+    const json = map('{"a":1e3,"b":2.0,"c":2.5e-1,"d":"x\\\\","e":1}');
+    expect([isReal(json.a), isReal(json.b), isReal(json.c), json.d, json.e]).toEqual([true, true, false, 'x\\', 1]);
+  });
+});
+
+describe('parseJson is linear and bounded', () => {
+  const deep = (n: number, inner = '2.0') => '['.repeat(n) + inner + ']'.repeat(n);
+
+  it.each([
+    ['HTML', '<html><body>Bad gateway</body></html>'],
+    ['an empty answer', ''],
+    ['a cut-off object with a whole real', '{"a": 3.0,'],
+    ['a cut-off list', '[1,'],
+    ['an unterminated text', '{"a": 2.0, "b": "abc'],
+  ])('ends with its own error on %s', (_name, text) => {
+    let thrown: unknown;
+    try {
+      parseJson(text);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(JsonTextError);
+    expect(thrown).toBeInstanceOf(ReadError);
+  });
+
+  it('reads nesting up to the limit', () => {
+    expect(textForm(parseJson(deep(MAX_JSON_DEPTH - 1, '1')))).toBe(deep(MAX_JSON_DEPTH - 1, '1'));
+  });
+
+  it('refuses an answer over the size cap before reading it', () => {
+    const text = `["${'x'.repeat(MAX_JSON_LENGTH)}"]`;
+    expect(() => parseJson(text)).toThrow(JsonTextError);
+    expect(() => parseJson(text)).toThrow(/over the limit/);
+  });
+
+  it('reads a text of many megabytes beside a whole real without overflowing the stack', () => {
+    const name = 'x'.repeat(12 * 1024 * 1024);
+    const json = map(`{"likes":2.0,"name":"${name}","price":"1.0"}`);
+    expect(isReal(json.likes)).toBe(true);
+    expect((json.name as string).length).toBe(name.length);
+    expect(json.price).toBe('1.0');
+  });
+
+  it.each([
+    ['just over the limit', MAX_JSON_DEPTH + 1, '1'],
+    ['far over the limit', 100_000, '1'],
+    ['far over the limit, beside a whole real', 100_000, '2.0'],
+  ])('ends a read into nesting %s with its own error, not a stack overflow', (_name, levels, inner) => {
+    const answer = map(`{"price":${deep(levels, inner)},"name":"lamp"}`);
+    expect(() => readTextForm(answer, 'price')).toThrow(JsonTextError);
+    expect(readText(answer, 'name')).toBe('lamp');
   });
 });
 

@@ -1,6 +1,7 @@
 import busboy from 'busboy';
 
 import { BOUNDARY_PREFIX, createMultipartClient, encodeMultipart, HttpStatusError, makeBoundary, RequestTimeoutError } from './multipart';
+import { JsonTextError } from './json';
 import type { FilePart, Form, FormValue } from './types';
 
 const B = 'test-boundary-0000000042';
@@ -194,7 +195,7 @@ describe('client', () => {
 
   it('an undecodable JSON answer fails the call', async () => {
     answer(200, '{"a":', 'application/json');
-    await expect(createMultipartClient().post('https://api.example.test/x')).rejects.toThrow(SyntaxError);
+    await expect(createMultipartClient().post('https://api.example.test/x')).rejects.toThrow(JsonTextError);
   });
 
   describe('time-out', () => {
