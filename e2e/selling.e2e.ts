@@ -307,3 +307,30 @@ test('a seller who changes their mind sends only what the page shows', async ({ 
   expect(text).not.toHaveProperty('brand');
   expect(text).not.toHaveProperty('size');
 });
+
+for (const [browser, allow, label] of [
+  ['a browser that blocks the position', 'blocked', 'United Arab Emirates > Dubai'],
+  ['a browser that shares a position in Sharjah', 'granted', 'United Arab Emirates > Sharjah'],
+] as const) {
+  test(`the location picker opens its map for ${browser}, and a tap picks the place`, async ({ page, appUrl }) => {
+    const origin = new URL(appUrl).origin;
+    if (allow === 'granted') {
+      await page.context().grantPermissions(['geolocation'], { origin });
+      await page.context().setGeolocation({ latitude: 25.3463, longitude: 55.4209 });
+    } else {
+      // As the seller would in the browser's site settings.
+      const cdp = await page.context().newCDPSession(page);
+      const { targetInfo } = await cdp.send('Target.getTargetInfo');
+      await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin, browserContextId: targetInfo.browserContextId });
+    }
+    await signIn(page, appUrl, omar.phone);
+    await page.getByRole('tab', { name: 'Sell' }).click();
+    await page.getByTestId('additem-location').click();
+    const map = page.getByTestId('location-map').locator('.leaflet-container');
+    await expect(map).toBeVisible();
+    await expect(page.getByText('Oops! Something went wrong.', { exact: false })).toHaveCount(0);
+    const box = (await map.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('additem-location')).toHaveText(new RegExp(label));
+  });
+}

@@ -32,17 +32,25 @@ export function createAddLocationStore(services: AppServices, nav: AddLocationNa
     city: null,
     country: null,
 
+    // The map always opens, so a place can always be picked: on the device's position when it
+    // may be read (approximate will do), else on the fallback.
     async getlocation() {
       const location = services.location;
-      if (!(await location.serviceEnabled()) && !(await location.requestService())) return;
-      const permission = await location.hasPermission();
-      if (permission === 'denied') {
-        setIfShown({ startPosition: fallbackPosition });
-      } else if (permission === 'granted') {
-        const here = await location.getLocation();
-        setIfShown({ startPosition: mapPosition(here.latitude, here.longitude) });
+      const enabled = (await location.serviceEnabled()) || (await location.requestService());
+      const permission = enabled ? await location.hasPermission() : 'denied';
+      if (permission === 'granted' || permission === 'grantedLimited') {
+        let here: { latitude: number; longitude: number } | null = null;
+        try {
+          here = await location.getLocation();
+        } catch (error) {
+          report(error);
+        }
+        const start = here && Number.isFinite(here.latitude) && Number.isFinite(here.longitude) ? mapPosition(here.latitude, here.longitude) : fallbackPosition;
+        setIfShown({ startPosition: start });
+        return;
       }
-      // Denied for ever or only approximate: the page stays on its text.
+      // Denied, denied for ever, or the service off: the seller can still tap the map.
+      setIfShown({ startPosition: fallbackPosition });
     },
 
     async _handleTap(point) {

@@ -169,27 +169,30 @@ describe('the location picker', () => {
   }
   const dubai: Place = { administrativeArea: 'Dubai', country: 'United Arab Emirates', locality: 'Jumeirah' };
 
-  it.each([
-    ['permission granted', (f: ReturnType<typeof fakeSellServices>) => void (f.permission = 'granted'), { latitude: 25.1, longitude: 55.2 }],
-    ['permission denied', (f: ReturnType<typeof fakeSellServices>) => void (f.permission = 'denied'), { latitude: 25.2048, longitude: 55.2708 }],
-    ['permission denied for ever', (f: ReturnType<typeof fakeSellServices>) => void (f.permission = 'deniedForever'), null],
-    ['only approximate permission', (f: ReturnType<typeof fakeSellServices>) => void (f.permission = 'grantedLimited'), null],
-    ['the service off and left off', (f: ReturnType<typeof fakeSellServices>) => void (f.enabled = false), null],
-    ['the service turned on when asked', (f: ReturnType<typeof fakeSellServices>) => { f.enabled = false; f.enableOnRequest = true; f.permission = 'denied'; }, { latitude: 25.2048, longitude: 55.2708 }],
-  ])('starts with %s', async (_, setUp, start) => {
+  const here = { latitude: 25.1, longitude: 55.2 };
+  const dubaiStart = { latitude: 25.2048, longitude: 55.2708 };
+  it.each<[string, (f: ReturnType<typeof fakeSellServices>) => void, { latitude: number; longitude: number }]>([
+    ['permission granted', (f) => void (f.permission = 'granted'), here],
+    ['only approximate permission', (f) => void (f.permission = 'grantedLimited'), here],
+    ['permission denied', (f) => void (f.permission = 'denied'), dubaiStart],
+    ['permission denied for ever', (f) => void (f.permission = 'deniedForever'), dubaiStart],
+    ['the service off and left off', (f) => void (f.enabled = false), dubaiStart],
+    ['the service turned on when asked', (f) => { f.enabled = false; f.enableOnRequest = true; }, here],
+    ['a position that cannot be read', (f) => void (f.services.location.getLocation = () => Promise.reject(new Error('no fix'))), dubaiStart],
+    ['a position that is not a number', (f) => void (f.position = { latitude: NaN, longitude: 55 }), dubaiStart],
+  ])('opens the map with %s', async (_, setUp, start) => {
     const p = picker(setUp);
     p.s().start();
     await settle();
     expect(p.s().startPosition).toEqual(start);
   });
 
-  it('keeps the text when reading the position fails, and reports it', async () => {
+  it('reports a position that cannot be read', async () => {
     const p = picker((f) => {
       f.services.location.getLocation = () => Promise.reject(new Error('no fix'));
     });
     p.s().start();
     await settle();
-    expect(p.s().startPosition).toBeNull();
     expect(p.fake.crashes).toHaveLength(1);
   });
 
