@@ -1,4 +1,4 @@
-import { lookUpPlaces } from './geocoder.web';
+import { lookUpPlaces } from './geocoder.emirates';
 import { base64ToBytes, bytesToBase64 } from './jpeg.native';
 import { scaledSize } from './jpeg.types';
 
