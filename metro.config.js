@@ -5,9 +5,16 @@ const { createHash } = require('node:crypto');
 const { tmpdir } = require('node:os');
 const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { FileStore } = require('metro-cache');
 
-const config = getDefaultConfig(__dirname);
+// On Android and iOS, Sentry's serializer gives each bundle the debug id that its uploaded source map
+// carries. The web reports crashes to the console only, so its bundles stay as Expo makes them.
+const config = getSentryExpoConfig(__dirname);
+const nativeSerializer = config.serializer.customSerializer;
+const webSerializer = getDefaultConfig(__dirname).serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  (graph.transformOptions.platform === 'web' ? webSerializer : nativeSerializer)(entryPoint, preModules, graph, options);
 
 const settings = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_'))

@@ -1,4 +1,5 @@
-// The whole test run: type-check, lint, unit/screen/component tests, browser tests.
+// The whole test run: type-check, lint, unit/screen/component tests, browser tests, and the native
+// projects and Hermes bundles as far as this machine can make them.
 // Ends with one summary line of passed and failed tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -26,6 +27,8 @@ ok =
     PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
   }) && ok;
 
+ok = run('native projects and Hermes bundles', 'node', ['scripts/native-check.mjs']) && ok;
+
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -40,6 +43,11 @@ if (existsSync(`${out}/e2e.json`)) {
   passed += e.stats?.expected ?? 0;
   failed += (e.stats?.unexpected ?? 0) + (e.stats?.flaky ?? 0);
   skipped += e.stats?.skipped ?? 0;
+}
+if (existsSync(`${out}/native.json`)) {
+  const n = JSON.parse(readFileSync(`${out}/native.json`, 'utf8'));
+  passed += n.passed;
+  failed += n.failed;
 }
 if (failedStages.length) console.log(`\nfailed: ${failedStages.join('; ')}`);
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);

@@ -25,8 +25,9 @@ const defaults: Settings = {
   chatSocketBaseUrl: '',
   pushAppId: '',
   crashReportDsn: '',
-  iosBannerAdUnitId: '',
-  androidBannerAdUnitId: '',
+  // Google's test ad units, which serve only test ads; a release build is given its own.
+  iosBannerAdUnitId: 'ca-app-pub-3940256099942544/2934735716',
+  androidBannerAdUnitId: 'ca-app-pub-3940256099942544/6300978111',
   mapAppLinkBase: 'comgooglemaps://?center=',
   webMapLinkBase: 'https://maps.google.com/?q=',
   webSigninCode: '123456',
