@@ -5,9 +5,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 // Settings of the native builds, read from the environment when the Android and iOS projects are
-// generated. A development build fills each missing value with a test value
-// (the ad SDK's documented test ids, placeholder Firebase files), so a fresh clone prebuilds; a
-// release build takes none of them and names every value it lacks.
+// generated. A development build fills each missing value with a test value (the ad SDK's
+// documented test ids, placeholder Firebase files), so a fresh clone prebuilds; a release build
+// takes none of them and names every value it lacks.
 
 export type Env = Record<string, string | undefined>;
 export type Platform = 'android' | 'ios';
