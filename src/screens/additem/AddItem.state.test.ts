@@ -358,22 +358,29 @@ describe('the listing upload', () => {
     expect(textParts(c.fake.posts[0].form)).toMatchObject({ name: '   ', condition: 'Good' });
   });
 
-  it('sends nothing without a stored user id, and takes the seller to the phone sign-in', async () => {
+  it.each([
+    ['none was ever stored', null],
+    ['the user logged out after the composer read it', 'u1'],
+  ])('sends nothing without a stored user id (%s), and takes the seller to the phone sign-in', async (_, before) => {
     const c = await readyToList(1, (x) => {
       x.fake.store.delete('userid');
-      x.store.setState({ userid: null });
+      x.store.setState({ userid: before });
     });
     await c.s().listItem();
     expect(c.nav.log).toEqual(['sign in']);
     expect(c.fake.posts).toHaveLength(0);
   });
 
-  it('reads the user id afresh when the composer has none yet', async () => {
-    const c = await readyToList(1, (x) => x.store.setState({ userid: null }));
+  it.each([
+    ['the composer has none yet', null, 'u1'],
+    ['another user signed in meanwhile', 'u0', 'u1'],
+  ])('reads the user id afresh when %s', async (_, before, sent) => {
+    const c = await readyToList(1, (x) => x.store.setState({ userid: before }));
     void c.s().listItem();
     await settle();
-    expect(textParts(c.fake.posts[0].form).userid).toBe('u1');
+    expect(textParts(c.fake.posts[0].form).userid).toBe(sent);
   });
+
 
   it.each([201, 299])('takes a %i answer as stored: the success dialog', async (status) => {
     const c = await readyToList(1);

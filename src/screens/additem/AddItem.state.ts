@@ -319,8 +319,15 @@ export function createAddItemStore(
           get().showInSnackBar(missing);
           return;
         }
-        // Read afresh: the id may have gone (a log out elsewhere) or not be read yet.
-        const userid = get().userid ?? (await get().storage.read('userid'));
+        // Read afresh: the id may have gone (a log out elsewhere) or not be read yet. A store that
+        // cannot be read leaves the id read at the start.
+        let userid: string | null;
+        try {
+          userid = await get().storage.read('userid');
+        } catch (error) {
+          report(error);
+          userid = get().userid;
+        }
         if (!life.shown()) return;
         if (userid === null) {
           // A listing needs its owner: nothing is sent until somebody signs in.

@@ -4,14 +4,16 @@ import { settleResult } from '../../navigation';
 import { ServicesContext } from '../../services';
 import AddItem from './AddItem';
 import type { CategoryChoice } from './AddItem.state';
-import { fakeSellServices, settle } from './selling.fakes';
+import { fakeSellServices, photo, settle } from './selling.fakes';
 
 const mockPushes: { name: string; params: Record<string, unknown> }[] = [];
+const mockReplaces: string[] = [];
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({
     dispatch: (action: { type: string; payload: { name: string; params: Record<string, unknown> } }) => {
       if (action.type === 'PUSH') mockPushes.push(action.payload);
+      if (action.type === 'REPLACE') mockReplaces.push(action.payload.name);
     },
   }),
 }));
@@ -19,12 +21,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 beforeEach(() => {
   mockPushes.length = 0;
+  mockReplaces.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
-function renderComposer() {
-  const fake = fakeSellServices();
+function renderComposer(options: { userid?: string | null } = {}) {
+  const fake = fakeSellServices(options);
   render(
     <ServicesContext.Provider value={fake.services}>
       <AddItem />
@@ -96,5 +99,26 @@ describe('the Sell tab', () => {
     await act(settle);
     expect(screen.getByText('Delivery Fees')).toBeTruthy();
     expect(screen.getByText('AED 126.50')).toBeTruthy();
+  });
+});
+
+describe('List Item', () => {
+  it('without a signed-in user sends nothing and opens the phone sign-in', async () => {
+    const fake = renderComposer({ userid: null });
+    fireEvent.press(screen.getByTestId('additem-add-photos'));
+    await act(async () => {
+      fake.picks[0].answer.resolve([photo(1)]);
+      await settle();
+    });
+    fireEvent.changeText(screen.getByTestId('additem-title'), 'Lamp');
+    await chooseCategory({ category: 'Home', subcategory: 'Lighting', subsubcategory: 'Lamps' });
+    fireEvent.press(screen.getByTestId('additem-weight-0'));
+    fireEvent.changeText(screen.getByTestId('additem-price'), '40');
+    await act(settle);
+    fireEvent.press(screen.getByTestId('additem-list'));
+    await act(settle);
+    expect(mockReplaces).toEqual(['SignUpWithPhone']);
+    expect(fake.posts).toHaveLength(0);
+    expect(screen.queryByTestId('upload-waiting')).toBeNull();
   });
 });
