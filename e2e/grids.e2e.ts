@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { known } from '../standin/known';
 import { cornerColours } from '../standin/pictures';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, type Standin } from './fixtures';
 import { decodePng } from './png';
 
 const omarLocal = known.testUserPhone.replace('+971', '');
@@ -84,3 +84,106 @@ for (const viewport of [
     });
   });
 }
+
+const recentPath = /^\/api\/recentitems\//;
+const filterPath = /^\/api\/filter\/all\//;
+// The skip and limit of each page request, in order.
+const pages = async (standin: Standin, path: RegExp) => (await standin.requests(path)).map((r) => r.path.split('/').slice(-2).join('/'));
+
+// Turns the wheel over the grid, a rest between turns, until the stand-in has been asked for a
+// page past its listings (`beyond` is that page's skip).
+async function wheelToTheVeryEnd(page: Page, grid: Locator, standin: Standin, path: RegExp, beyond: number) {
+  await grid.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 5000);
+        return (await pages(standin, path)).some((p) => Number(p.split('/')[0]) >= beyond);
+      },
+      { intervals: [400], timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+// With nobody touching it, the grid sends nothing more.
+async function expectIdle(standin: Standin, path: RegExp) {
+  await new Promise((r) => setTimeout(r, 2000));
+  const before = await pages(standin, path);
+  await new Promise((r) => setTimeout(r, 10_000));
+  expect(await pages(standin, path)).toEqual(before);
+}
+
+test('the home feed and the filtered results ask for nothing while they sit at their end', async ({ page, appUrl, standin, consoleErrors }) => {
+  test.setTimeout(90_000);
+  await signIn(page, appUrl, omarLocal);
+  // 64 listings: 60/100 holds the last four, 80/120 none.
+  await wheelToTheVeryEnd(page, shown(page, 'home-grid'), standin, recentPath, 80);
+  await expectIdle(standin, recentPath);
+
+  await shown(page, 'home-filter').click();
+  await shown(page, 'filter-apply').click();
+  await wheelToTheVeryEnd(page, shown(page, 'filtered-grid'), standin, filterPath, 80);
+  await expectIdle(standin, filterPath);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a pull past the end of a short grid loads more; two quick pulls ask as each screen does; a failed page is asked again', async ({ page, appUrl, standin, consoleErrors }) => {
+  // A first page of two listings, so the feed is shorter than the screen.
+  const two = await (await fetch(`${standin.url}/api/recentitems/United%20Arab%20Emirates/0/2`)).text();
+  await standin.fault({ pattern: '/api/recentitems/United%20Arab%20Emirates/0/40', body: two });
+  await signIn(page, appUrl, omarLocal);
+  const pull = async (grid: Locator) => {
+    await grid.hover();
+    await page.mouse.wheel(0, 100);
+  };
+
+  // Home: each pull raises the numbers by 20 at once and asks a second later.
+  const home = shown(page, 'home-grid');
+  await expect(home.locator('[data-testid^="item-card-"]')).toHaveCount(2);
+  await pull(home);
+  await page.waitForTimeout(400);
+  await pull(home);
+  await expect.poll(async () => (await pages(standin, recentPath)).slice(-3)).toEqual(['0/40', '20/60', '40/80']);
+
+  // The search screen's grid holds one listing, far shorter than the screen.
+  await shown(page, 'home-search').click();
+  await shown(page, 'overlay-field').click();
+  await page.keyboard.type('graphite');
+  await shown(page, 'overlay-entry').first().click();
+  const search = shown(page, 'search-grid');
+  await expect(search.locator('[data-testid^="item-card-"]')).toHaveCount(1);
+  // An odd last card sits in the left column, under where a left card would be.
+  const lone = await search.locator('[data-testid^="item-card-"]').boundingBox();
+  const gridBox = await search.boundingBox();
+  expect(lone!.x + lone!.width / 2).toBeLessThan(gridBox!.x + gridBox!.width / 2 - lone!.width / 4);
+  expect(lone!.x - gridBox!.x).toBeLessThan(20);
+  const searchPath = /^\/api\/searchitems\/United%20Arab%20Emirates\/iphone%2013/;
+  await standin.fault({ pattern: '/20/60$', status: 500, times: 1 });
+  await pull(search);
+  await expect.poll(() => pages(standin, searchPath)).toEqual(['0/40', '20/60']);
+  // The page that failed is asked for again.
+  await pull(search);
+  await expect.poll(() => pages(standin, searchPath)).toEqual(['0/40', '20/60', '20/60']);
+  // Two quick pulls: each load asks with the numbers current when its own second is up.
+  await pull(search);
+  await page.waitForTimeout(400);
+  await pull(search);
+  await expect.poll(() => pages(standin, searchPath)).toEqual(['0/40', '20/60', '20/60', '60/100', '60/100']);
+  await shown(page, 'search-back').click();
+  await shown(page, 'overlay-back').click();
+
+  // Filtered results for "Gaming": two listings. Each pull asks for the next 40 at once.
+  await shown(page, 'home-filter').click();
+  await shown(page, 'filter-row-Category').click();
+  await shown(page, 'category-top-Electronics').click();
+  await shown(page, 'category-sub-Electronics-Gaming').click();
+  await shown(page, 'filter-back').click();
+  await shown(page, 'filter-apply').click();
+  const filtered = shown(page, 'filtered-grid');
+  await expect(filtered.locator('[data-testid^="item-card-"]')).toHaveCount(2);
+  await pull(filtered);
+  await page.waitForTimeout(400);
+  await pull(filtered);
+  await expect.poll(() => pages(standin, filterPath)).toEqual(['0/40', '40/80', '80/120']);
+  expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});

@@ -87,6 +87,35 @@ describe('paging', () => {
     expect(ids(store.getState())).toEqual(['first', 'fresh']);
   });
 
+  it.each([
+    ['status 500', (d: Deferred<HttpResult>) => d.resolve({ status: 500, body: '' })],
+    ['a network failure', (d: Deferred<HttpResult>) => d.reject(new TypeError('Failed to fetch'))],
+  ])('asks for a page again after its load-more failed with %s', async (_, fail) => {
+    const { store, paths, pending, answer } = setup();
+    const pull = async () => {
+      void store.getState()._loadMoreVertical();
+      await jest.advanceTimersByTimeAsync(1000);
+    };
+    store.getState().start();
+    await answer(0, ok([listing('a')]));
+    await pull();
+    fail(pending[1].answer);
+    await flush();
+    expect(store.getState()).toMatchObject({ skip: 0, limit: 40 });
+    await pull();
+    await answer(2, ok([listing('b')]));
+    await pull();
+    expect(paths()).toEqual(['0/40', '20/60', '20/60', '40/80']);
+
+    // Of two quick pulls, the first fails after the second was sent: the next pull asks for it again.
+    await pull();
+    await pull();
+    fail(pending[4].answer);
+    await answer(5, ok([]));
+    await pull();
+    expect(paths().slice(4)).toEqual(['60/100', '80/120', '60/100']);
+  });
+
   it('sends no load more once the page has gone', async () => {
     const { store, life, paths } = setup();
     store.getState().start();
@@ -99,22 +128,24 @@ describe('paging', () => {
 
 describe('first answer', () => {
   it.each([
-    ['an empty list ends the animation on an empty grid', ok([]), false, []],
-    ['status 500 keeps the animation', { status: 500, body: '[]' }, true, []],
-    ['a body that is not a list keeps the animation', ok({ items: [] }), true, []],
+    ['an empty list ends the animation on an empty grid', ok([]), false, [], 0],
+    ['status 500 keeps the animation', { status: 500, body: '[]' }, true, [], 0],
+    ['a body that is not a list keeps the animation', ok({ items: [] }), true, [], 1],
     [
-      'a listing that fails its reading keeps the ones before it and drops the rest',
+      'a listing that fails its reading shows the ones before it and drops the rest',
       ok([listing('a'), listing('b'), listing('bad', { weight: 3 }), listing('d')]),
-      true,
+      false,
       ['a', 'b'],
+      1,
     ],
-  ])('%s', async (_, result, loading, expected) => {
+    ['a first listing that fails its reading keeps the animation', ok([listing('bad', { weight: 3 }), listing('b')]), true, [], 1],
+  ])('%s', async (_, result, loading, expected, crashes) => {
     const { store, answer, fakes } = setup();
     store.getState().start();
     await answer(0, result);
     expect(store.getState().loading).toBe(loading);
     expect(ids(store.getState())).toEqual(expected);
-    expect(fakes.crashes.length).toBe(result.status === 200 && loading ? 1 : 0);
+    expect(fakes.crashes.length).toBe(crashes);
   });
 
   it('reads the home columns of each listing', async () => {
@@ -184,18 +215,19 @@ describe('banners', () => {
     expect([...store.getState().banners.keys()]).toEqual(['myBanner0', 'myBanner7', 'myBanner14']);
   });
 
-  it('releases a banner that a rebuilt card replaces, and one that fails to load', () => {
+  it('makes one banner per position however often its card is drawn, also after it failed and was released', () => {
     const { fakes, store } = make('android');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     store.getState().bannerForPosition(7);
-    store.getState().bannerForPosition(7);
-    const [first, second] = fakes.banners.slice(1);
-    expect([first.disposed, second.disposed]).toEqual([1, 0]);
-
-    second.listener.onAdFailedToLoad?.('no fill');
-    expect(second.disposed).toBe(1);
+    const [banner] = fakes.banners.slice(1);
+    banner.listener.onAdFailedToLoad?.('no fill');
+    expect(banner.disposed).toBe(1);
     expect(store.getState().banners.has('myBanner7')).toBe(false);
     expect(log).toHaveBeenCalledWith('Ad failed to load: no fill');
+
+    store.getState().bannerForPosition(7);
+    store.getState().bannerForPosition(7);
+    expect(fakes.banners).toHaveLength(2);
     log.mockRestore();
   });
 });

@@ -61,74 +61,108 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export function createHomeStore(services: AppServices, _args: unknown, life: ScreenLife) {
   const report = (error: unknown) => services.crash.captureException(error);
-  return createScreenStore<HomeState>(({ set, get }) => ({
-    loading: true,
-    skip: 0,
-    limit: 40,
-    items: [],
-    searchController: { text: '' },
-    banner: releasableBanner(services, services.settings.iosBannerAdUnitId, 728, 90),
-    banners: new Map(),
+  return createScreenStore<HomeState>(({ set, get }) => {
+    // Pull downs so far: a load-more that fails after one leaves the numbers to it.
+    let refreshes = 0;
+    const bannerPositions = new Set<number>();
 
-    async fetchRecentlyAdded(skip, limit) {
+    // The answer's body, or null when the server did not answer 200.
+    async function requestPage(skip: number, limit: number) {
       const answer = await fetchRecentItems(services, skip, limit);
-      if (answer.status !== 200) return get().items;
-      const list = asList(parseJson(answer.body), 'recent items');
+      return answer.status === 200 ? answer.body : null;
+    }
+
+    // Appends the listings of an answer, in the order answers arrive. A listing that fails its
+    // reading ends the answer there: the ones before it still show, the rest are dropped.
+    function takePage(body: string) {
+      const list = asList(parseJson(body), 'recent items');
       const read: Item[] = [];
-      // Answers are appended in the order they arrive, onto whatever the list holds by then.
-      const append = () => set((s) => ({ items: [...s.items, ...read] }));
       try {
         readItems(list, 'home', (item) => read.push(item));
-      } catch (error) {
-        // The listings before the one that failed stay.
-        if (read.length) append();
-        throw error;
+      } finally {
+        if (read.length || list.length === 0) {
+          set((s) => ({ items: [...s.items, ...read] }));
+          if (life.shown()) set({ loading: false });
+        }
       }
-      append();
-      if (life.shown()) set({ loading: false });
-      return get().items;
-    },
+    }
 
-    async _loadMoreVertical() {
-      const skip = get().skip + 20;
-      const limit = get().limit + 20;
-      set({ skip, limit });
-      await delay(loadMoreDelayMs);
-      if (!life.shown()) return;
-      get().fetchRecentlyAdded(skip, limit).catch(report);
-    },
+    return {
+      loading: true,
+      skip: 0,
+      limit: 40,
+      items: [],
+      searchController: { text: '' },
+      banner: releasableBanner(services, services.settings.iosBannerAdUnitId, 728, 90),
+      banners: new Map(),
 
-    async refresh() {
-      console.log('ss');
-      set({ skip: 0, limit: 20, items: [] });
-      try {
-        await get().fetchRecentlyAdded(0, 20);
-      } catch (error) {
-        report(error);
-      }
-    },
+      async fetchRecentlyAdded(skip, limit) {
+        const body = await requestPage(skip, limit);
+        if (body !== null) takePage(body);
+        return get().items;
+      },
 
-    bannerForPosition(position) {
-      if (position % 7 !== 0) return;
-      const name = `myBanner${position}`;
-      const { banners } = get();
-      const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
-      const banner = releasableBanner(services, adUnitId, 468, 60, () => {
-        if (banners.get(name) === banner) banners.delete(name);
-      });
-      // A replaced banner would otherwise stay alive with nothing holding it.
-      banners.get(name)?.dispose();
-      banners.set(name, banner);
-      banner.load().catch(report);
-    },
+      async _loadMoreVertical() {
+        const skip = get().skip + 20;
+        const limit = get().limit + 20;
+        set({ skip, limit });
+        const since = refreshes;
+        await delay(loadMoreDelayMs);
+        if (!life.shown()) return;
+        void (async () => {
+          let body: string | null = null;
+          try {
+            body = await requestPage(skip, limit);
+          } catch (error) {
+            report(error);
+          }
+          // No answer: the next pull asks for this page again instead of the one after it.
+          if (body === null) {
+            if (refreshes === since && get().skip >= skip) set({ skip: skip - 20, limit: limit - 20 });
+            return;
+          }
+          try {
+            takePage(body);
+          } catch (error) {
+            report(error);
+          }
+        })();
+      },
 
-    start() {
-      set({ skip: 0, limit: 40, items: [] });
-      get().fetchRecentlyAdded(0, 40).catch(report);
-    },
+      async refresh() {
+        console.log('ss');
+        refreshes++;
+        set({ skip: 0, limit: 20, items: [] });
+        try {
+          await get().fetchRecentlyAdded(0, 20);
+        } catch (error) {
+          report(error);
+        }
+      },
 
-    dispose() {
-      get().banner.dispose();
-    },
-  }), life);
+      // One banner per grid position for the page's life: a card drawn again (scrolled back
+      // into view, redrawn) makes none, also when the first one failed and was released.
+      bannerForPosition(position) {
+        if (position % 7 !== 0 || bannerPositions.has(position)) return;
+        bannerPositions.add(position);
+        const name = `myBanner${position}`;
+        const { banners } = get();
+        const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
+        const banner = releasableBanner(services, adUnitId, 468, 60, () => {
+          if (banners.get(name) === banner) banners.delete(name);
+        });
+        banners.set(name, banner);
+        banner.load().catch(report);
+      },
+
+      start() {
+        set({ skip: 0, limit: 40, items: [] });
+        get().fetchRecentlyAdded(0, 40).catch(report);
+      },
+
+      dispose() {
+        get().banner.dispose();
+      },
+    };
+  }, life);
 }

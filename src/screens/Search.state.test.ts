@@ -55,12 +55,13 @@ describe('Search screen', () => {
     expect(s().items).toEqual([]);
   });
 
-  it('keeps the listings before one that fails, and shows them at the next redraw', async () => {
+  it('shows the listings before one that fails at once and drops the rest', async () => {
     const { s, calls, store } = setup();
     const redraws = jest.fn();
     store.subscribe(redraws);
     await calls[0].answer(200, JSON.stringify([listingJson('a'), listingJson('b', { weight: 3 }), listingJson('c')]));
-    expect(redraws).not.toHaveBeenCalled();
+    expect(redraws).toHaveBeenCalled();
+    expect(ids(s().items)).toEqual(['a']);
 
     void s().loadMoreVertical();
     jest.advanceTimersByTime(loadMoreDelayMs);
@@ -112,6 +113,25 @@ describe('Search screen', () => {
     jest.advanceTimersByTime(loadMoreDelayMs);
     await Promise.resolve();
     expect(calls[3].url).toBe(page('lamp', 20, 40));
+  });
+
+  it.each([
+    ['status 500', (c: PendingCall) => c.answer(500, '[]')],
+    ['a network error', (c: PendingCall) => c.fail()],
+  ])('asks for a page again after its load-more failed with %s', async (_case, fail) => {
+    const { s, calls } = setup('lamp');
+    const pull = async () => {
+      void s().loadMoreVertical();
+      jest.advanceTimersByTime(loadMoreDelayMs);
+      await Promise.resolve();
+    };
+    await calls[0].answer(200, JSON.stringify([listingJson('a')]));
+    await pull();
+    await fail(calls[1]);
+    await pull();
+    await calls[2].answer(200, '[]');
+    await pull();
+    expect(calls.map((c) => c.url)).toEqual([page('lamp', 0, 40), page('lamp', 20, 60), page('lamp', 20, 60), page('lamp', 40, 80)]);
   });
 
   it('does not redraw a screen that has closed', async () => {

@@ -27,38 +27,74 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export function createSearchStore(services: AppServices, args: SearchArgs, life: ScreenLife) {
   const report = (error: unknown) => services.crash.captureException(error);
-  return createScreenStore<SearchState>(({ set, get, setIfShown }) => ({
-    skip: 0,
-    limit: 40,
-    query: '',
-    searchController: { text: '' },
-    items: [],
-    async fetchRecentlyAdded(query, skip, limit) {
+  return createScreenStore<SearchState>(({ set, get, setIfShown }) => {
+    // Pull downs so far: a load-more that fails after one leaves the numbers to it.
+    let refreshes = 0;
+
+    // The answer's body, or null when the server did not answer 200.
+    async function requestPage(query: string, skip: number, limit: number) {
       const answer = await searchItems(services, query, skip, limit);
-      if (answer.status !== 200) return get().items;
-      // Listings are appended as they are read; if one fails, those before it stay and show at
-      // the next redraw.
-      const items = get().items;
-      readItems(parseJson(answer.body), 'search', (item) => items.push(item));
-      setIfShown({ items: [...items] });
-      return get().items;
-    },
-    async loadMoreVertical() {
-      set((s) => ({ skip: s.skip + 20, limit: s.limit + 20 }));
-      await delay(loadMoreDelayMs);
-      const { query, skip, limit } = get();
-      get().fetchRecentlyAdded(query, skip, limit).catch(report);
-    },
-    async refresh() {
-      set({ skip: 0, limit: 20, items: [] });
-      const { query, skip, limit } = get();
-      await get().fetchRecentlyAdded(query, skip, limit).catch(report);
-    },
-    start() {
-      set({ skip: 0, limit: 40, query: args.query, searchController: { text: args.query } });
-      set({ items: [] });
-      const { query, skip, limit } = get();
-      get().fetchRecentlyAdded(query, skip, limit).catch(report);
-    },
-  }), life);
+      return answer.status === 200 ? answer.body : null;
+    }
+
+    // Appends the listings of an answer. A listing that fails its reading ends the answer
+    // there: the ones before it still show, the rest are dropped.
+    function takePage(body: string) {
+      const read: Item[] = [];
+      try {
+        readItems(parseJson(body), 'search', (item) => read.push(item));
+      } finally {
+        if (read.length) setIfShown((s) => ({ items: [...s.items, ...read] }));
+      }
+    }
+
+    return {
+      skip: 0,
+      limit: 40,
+      query: '',
+      searchController: { text: '' },
+      items: [],
+      async fetchRecentlyAdded(query, skip, limit) {
+        const body = await requestPage(query, skip, limit);
+        if (body !== null) takePage(body);
+        return get().items;
+      },
+      async loadMoreVertical() {
+        set((s) => ({ skip: s.skip + 20, limit: s.limit + 20 }));
+        const since = refreshes;
+        await delay(loadMoreDelayMs);
+        const { query, skip, limit } = get();
+        void (async () => {
+          let body: string | null = null;
+          try {
+            body = await requestPage(query, skip, limit);
+          } catch (error) {
+            report(error);
+          }
+          // No answer: the next pull asks for this page again instead of the one after it.
+          if (body === null) {
+            if (refreshes === since && get().skip >= skip) set({ skip: skip - 20, limit: limit - 20 });
+            return;
+          }
+          try {
+            takePage(body);
+          } catch (error) {
+            report(error);
+          }
+        })();
+      },
+      async refresh() {
+        refreshes++;
+        set({ skip: 0, limit: 20, items: [] });
+        const { query, skip, limit } = get();
+        await get().fetchRecentlyAdded(query, skip, limit).catch(report);
+      },
+      start() {
+        set({ skip: 0, limit: 40, query: args.query, searchController: { text: args.query } });
+        set({ items: [] });
+        const { query, skip, limit } = get();
+        get().fetchRecentlyAdded(query, skip, limit).catch(report);
+      },
+    };
+  }, life);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { Item } from '../model/item';
 
@@ -19,8 +19,6 @@ export interface ListingGridProps {
 export const spacing = 4;
 // A card is 240 high with a margin of 5; rows are `spacing` apart.
 export const rowHeight = 240 + 2 * 5 + spacing;
-// How close to the end a scroll must come to count as pulling past it.
-const endSlop = 24;
 const loadMoreBlue = '#2196F3';
 
 // The feed may hold the same listing twice; positions are unique.
@@ -29,8 +27,8 @@ export const cellKey = (item: Item, index: number) => `${index}:${item.itemid ??
 // `stretch`: the list lays cells out in a row of their own widths, so each must take its half.
 export function useGridBehaviour({ onRefresh, onLoadMore, renderItem }: ListingGridProps, stretch = false) {
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const busy = useRef(false);
+  // Load-mores whose promise has not settled; each pull past the end starts one.
+  const [loadsMore, setLoadsMore] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -47,24 +45,14 @@ export function useGridBehaviour({ onRefresh, onLoadMore, renderItem }: ListingG
       .finally(() => mounted.current && setRefreshing(false));
   }, [onRefresh]);
 
-  // Only a scroll that reaches the end loads more: a short list that was just laid out does not.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!onLoadMore || busy.current) return;
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
-      if (fromEnd > endSlop || contentOffset.y <= 0) return;
-      busy.current = true;
-      setLoadingMore(true);
-      onLoadMore()
-        .catch(() => {})
-        .finally(() => {
-          busy.current = false;
-          if (mounted.current) setLoadingMore(false);
-        });
-    },
-    [onLoadMore],
-  );
+  // Run for each pull past the end (never for a scroll that only reaches it).
+  const loadMore = useCallback(() => {
+    if (!onLoadMore) return;
+    setLoadsMore((n) => n + 1);
+    onLoadMore()
+      .catch(() => {})
+      .finally(() => mounted.current && setLoadsMore((n) => n - 1));
+  }, [onLoadMore]);
 
   const renderCell = useCallback(
     ({ item, index }: { item: Item; index: number }) => (
@@ -73,8 +61,8 @@ export function useGridBehaviour({ onRefresh, onLoadMore, renderItem }: ListingG
     [renderItem, stretch],
   );
 
-  const footer = loadingMore ? <PulsingBalls color={loadMoreBlue} /> : null;
-  return { refreshing, refresh, onScroll, renderCell, footer };
+  const footer = loadsMore > 0 ? <PulsingBalls color={loadMoreBlue} /> : null;
+  return { refreshing, refresh, loadMore: onLoadMore ? loadMore : null, renderCell, footer };
 }
 
 // The load-more indicator: three balls that swell in turn.
@@ -101,7 +89,8 @@ function PulsingBalls({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   cell: { height: rowHeight, paddingBottom: spacing, alignItems: 'center' },
-  stretch: { flex: 1 },
+  // Half the row, also for an odd last card, which so stays in the left column.
+  stretch: { width: '50%' },
   left: { paddingRight: spacing / 2 },
   right: { paddingLeft: spacing / 2 },
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

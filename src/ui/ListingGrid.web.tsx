@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Item } from '../model/item';
+import { createEndPull, showsEnd } from './endPull';
 import { cellKey, rowHeight, useGridBehaviour, type ListingGridProps } from './ListingGrid.parts';
 
 export type { ListingGridProps } from './ListingGrid.parts';
@@ -56,6 +57,37 @@ function usePullDown(list: React.RefObject<FlatList<Item> | null>, refresh: (() 
   }, [list, refresh]);
 }
 
+// A wheel turned down, or a finger drawn up, while the grid shows its end loads more; so does
+// the same on a grid shorter than the screen. Nothing else does: a grid left alone asks for nothing.
+function usePullUp(list: React.RefObject<FlatList<Item> | null>, loadMore: (() => void) | null) {
+  useEffect(() => {
+    const node = list.current?.getScrollableNode?.() as HTMLElement | undefined;
+    if (!node || !loadMore) return;
+    const pull = createEndPull();
+    const atEnd = () => showsEnd(node.scrollTop, node.clientHeight, node.scrollHeight);
+    const onWheel = (e: WheelEvent) => {
+      if (pull.wheel(e.deltaY, atEnd(), e.timeStamp)) loadMore();
+    };
+    const onTouchStart = (e: TouchEvent) => pull.touchStart(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => {
+      if (pull.touchMove(e.touches[0].clientY, atEnd())) loadMore();
+    };
+    const onTouchEnd = () => pull.touchEnd();
+    node.addEventListener('wheel', onWheel, { passive: true });
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', onTouchEnd, { passive: true });
+    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [list, loadMore]);
+}
+
 // On the web, FlatList with fixed row heights and a narrow window keeps 2,000 listings at 36
 // mounted cards however fast they scroll, and keeps FlashList (140 KB) out of the bundle.
 // FlashList there mounts fewer cards at a moderate pace, but a fast fling deep into a long
@@ -63,13 +95,14 @@ function usePullDown(list: React.RefObject<FlatList<Item> | null>, refresh: (() 
 // task (npm run bench -- feed).
 export function ListingGrid(props: ListingGridProps) {
   const { items, header, testID, onRefresh } = props;
-  const { refreshing, refresh, onScroll, renderCell, footer } = useGridBehaviour(props, true);
+  const { refreshing, refresh, loadMore, renderCell, footer } = useGridBehaviour(props, true);
   const list = useRef<FlatList<Item>>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   const pull = useCallback(() => {
     if (!refreshing) refresh();
   }, [refreshing, refresh]);
   usePullDown(list, onRefresh ? pull : null);
+  usePullUp(list, loadMore);
   const top = refreshing || header ? (
     <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       {refreshing ? <ActivityIndicator style={styles.refreshing} color="#2196F3" testID="refresh-indicator" /> : null}
@@ -96,8 +129,6 @@ export function ListingGrid(props: ListingGridProps) {
       updateCellsBatchingPeriod={16}
       ListHeaderComponent={top}
       ListFooterComponent={footer}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
     />
   );
 }

@@ -66,10 +66,18 @@ describe('filtered results', () => {
     expect(s()).toMatchObject({ loading: false, items: [] });
   });
 
+  it('shows the listings read before one that fails its reading, and drops the rest', async () => {
+    const { filterCall, s, captured } = await setup();
+    await filterCall.answer(200, JSON.stringify([listingJson('a'), listingJson('b'), { _id: { $oid: 'bad' } }, listingJson('d')]));
+    expect(s().loading).toBe(false);
+    expect(s().items.map((i) => i.itemid)).toEqual(['a', 'b']);
+    expect(captured).toHaveLength(1);
+  });
+
   it.each([
     ['a status other than 200', (c: PendingCall) => c.answer(500, '[]')],
     ['a network error', (c: PendingCall) => c.fail()],
-    ['a listing without an upload date', (c: PendingCall) => c.answer(200, JSON.stringify([{ _id: { $oid: 'a' } }]))],
+    ['a first listing without an upload date', (c: PendingCall) => c.answer(200, JSON.stringify([{ _id: { $oid: 'a' } }]))],
   ])('keeps the waiting animation on %s', async (_case, respond) => {
     const { filterCall, s } = await setup();
     await respond(filterCall);
@@ -77,7 +85,7 @@ describe('filtered results', () => {
   });
 
   it.each([
-    ['"Empty"', 200, 'Empty', null],
+    ['"Empty"', 200, 'Empty', []],
     ['JSON null', 200, 'null', []],
     ['a list, null elements skipped, newest first', 200, '[{"_id":{"$oid":"x"}},null,{"_id":{"$oid":"y"}}]', ['y', 'x']],
     ['a status other than 200', 404, '[]', null],
@@ -169,6 +177,23 @@ describe('filtered results', () => {
     expect(s().loading).toBe(false);
   });
 
+  it.each([
+    ['status 500', (c: PendingCall) => c.answer(500, '[]')],
+    ['a network error', (c: PendingCall) => c.fail()],
+  ])('asks for a page again after its load-more failed with %s', async (_case, fail) => {
+    const { filterCall, calls, s } = await setup();
+    const filterCalls = () => calls.filter((c) => c.url.includes('/api/filter/'));
+    await filterCall.answer(200, JSON.stringify([listingJson('a')]));
+    const first = s().loadMore();
+    await fail(filterCalls()[1]);
+    await first;
+    expect(s()).toMatchObject({ skip: 0, limit: 40 });
+    void s().loadMore();
+    await filterCalls()[2].answer(200, '[]');
+    void s().loadMore();
+    expect(filterCalls().map((c) => c.url.replace(`${mainBase}/api/filter/all/`, ''))).toEqual(['0/40', '40/80', '40/80', '80/120']);
+  });
+
   it('drops answers that arrive after the screen has closed', async () => {
     const { filterCall, favouritesCall, life, s } = await setup();
     life.hide();
@@ -180,19 +205,19 @@ describe('filtered results', () => {
   it.each([
     ['android', 'android-unit'],
     ['ios', 'ios-unit'],
-  ] as const)('makes a 468 by 60 banner for every seventh card on %s and releases them', async (platform, unit) => {
+  ] as const)('makes one 468 by 60 banner per seventh card on %s and releases them', async (platform, unit) => {
     const { banners, s } = await setup({ userid: 'u1', platform });
     [0, 3, 7, 7].forEach((i) => s().bannerAt(i));
     expect(banners.map((b) => [b.adUnitId, b.width, b.height, b.loads])).toEqual([
       [unit, 468, 60, 1],
       [unit, 468, 60, 1],
-      [unit, 468, 60, 1],
     ]);
-    // The replaced banner is released; a failing one releases itself.
-    expect(banners[1].disposed).toBe(1);
+    // A failing one releases itself, and its card drawn again makes no other.
     banners[0].listener.onAdFailedToLoad?.(new Error('no fill'));
+    s().bannerAt(0);
+    expect(banners).toHaveLength(2);
     expect([...s().banners.keys()]).toEqual(['myBanner7']);
     s().dispose();
-    expect(banners.map((b) => b.disposed)).toEqual([1, 1, 1]);
+    expect(banners.map((b) => b.disposed)).toEqual([1, 1]);
   });
 });

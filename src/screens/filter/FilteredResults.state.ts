@@ -1,6 +1,7 @@
 import type { FilterRequest } from '../../model/filter';
 import { readItems, type Item } from '../../model/item';
-import { parseJson } from '../../net/json';
+import { asList, parseJson } from '../../net/json';
+import type { HttpResult } from '../../net/types';
 import type { BannerAd, SecureStore } from '../../platform/types';
 import type { AppServices } from '../../services';
 import { showInSnackBar } from '../../ui/snackBar';
@@ -55,6 +56,25 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
       });
     }
 
+    // Pull downs so far: a load-more that fails after one leaves the numbers to it.
+    let refreshes = 0;
+    const bannerPositions = new Set<number>();
+
+    // Appends the listings of an answer and ends the waiting. A listing that fails its reading
+    // ends the answer there: the ones before it still show, the rest are dropped.
+    function takePage(body: string) {
+      const list = asList(parseJson(body), 'filtered items');
+      const read: Item[] = [];
+      try {
+        readItems(list, 'filtered', (item) => read.push(item));
+      } finally {
+        if (read.length || list.length === 0) {
+          set((s) => ({ items: [...s.items, ...read] }));
+          setIfShown({ loading: false });
+        }
+      }
+    }
+
     return {
       skip: 0,
       limit: pageSize,
@@ -67,10 +87,7 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
         const { skip, limit } = get();
         const answer = await filterItems(services, skip, limit, args.request);
         if (answer.status !== 200) return;
-        // What was read before a failing listing stays and shows at the next redraw.
-        const items = get().items;
-        readItems(parseJson(answer.body), 'filtered', (item) => items.push(item));
-        setIfShown({ items: [...items], loading: false });
+        takePage(answer.body);
       },
       async getfavourites() {
         const userid = await get().storage.read('userid');
@@ -80,8 +97,7 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
         }
         const answer = await fetchFavourites(services, userid);
         if (answer.status !== 200) return;
-        const favourites = readFilteredFavourites(answer.body);
-        if (favourites !== null) setIfShown({ favourites });
+        setIfShown({ favourites: readFilteredFavourites(answer.body) });
       },
       showInSnackBar() {
         showInSnackBar(loginForFavourites, filteredSnackStyle);
@@ -107,16 +123,36 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
         if (!ok && life.shown()) flip(item);
       },
       async refresh() {
+        refreshes++;
         set({ items: [], skip: 0, limit: pageSize });
         await get().fetchData().catch(report);
       },
       async loadMore() {
         set((s) => ({ skip: s.skip + pageSize, limit: s.limit + pageSize }));
-        await get().fetchData().catch(report);
+        const { skip, limit } = get();
+        const since = refreshes;
+        let answer: HttpResult | null = null;
+        try {
+          answer = await filterItems(services, skip, limit, args.request);
+        } catch (error) {
+          report(error);
+        }
+        // No answer: the next pull asks for this page again instead of the one after it.
+        if (answer?.status !== 200) {
+          if (refreshes === since && get().skip >= skip) set({ skip: skip - pageSize, limit: limit - pageSize });
+          return;
+        }
+        try {
+          takePage(answer.body);
+        } catch (error) {
+          report(error);
+        }
       },
-      // Banners are made and loaded for every seventh card but never placed on screen.
+      // Banners are made and loaded for every seventh card but never placed on screen; one per
+      // grid position for the screen's life, however often its card is drawn again.
       bannerAt(index) {
-        if (index % 7 !== 0) return;
+        if (index % 7 !== 0 || bannerPositions.has(index)) return;
+        bannerPositions.add(index);
         const name = `myBanner${index}`;
         const { banners } = get();
         const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
@@ -126,7 +162,6 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
           if (banners.get(name) === banner) banners.delete(name);
         };
         banner = services.ads.createBanner(adUnitId, 468, 60, bannerAdListener(release));
-        banners.get(name)?.dispose();
         banners.set(name, banner);
         banner.load().catch(report);
       },

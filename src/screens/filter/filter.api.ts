@@ -19,11 +19,11 @@ export function toggleFavourite(services: AppServices, userid: string, itemid: s
   return services.http.post(joinStrict(services.settings.secondApiBaseUrl)`/api/favourite/${userid}`, JSON.stringify({ itemid: itemid ?? null }));
 }
 
-// The second server marks "no favourites" with the bare body Empty, tested before decoding:
-// that gives null (favourites stay unknown). JSON null gives an empty list; a list gives its
-// ids, newest favourite first. Anything else throws.
-export function readFilteredFavourites(body: string): string[] | null {
-  if (body === 'Empty') return null;
+// The second server marks "no favourites" with the bare body Empty, tested before decoding, or
+// with JSON null: both give an empty list, so a user without favourites can add one. A list
+// gives its ids, newest favourite first. Anything else throws.
+export function readFilteredFavourites(body: string): string[] {
+  if (body === 'Empty') return [];
   const decoded = parseJson(body);
   if (decoded === null) return [];
   return readFavouriteIds(decoded);
