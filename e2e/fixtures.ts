@@ -14,7 +14,7 @@ export interface Standin {
   // Requests whose path matches, oldest first.
   requests(path: RegExp | string): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
-  fault(fault: { pattern: string; status?: number; delayMs?: number; malformed?: boolean; times?: number }): Promise<void>;
+  fault(fault: { pattern: string; status?: number; delayMs?: number; malformed?: boolean; body?: string; contentType?: string; times?: number }): Promise<void>;
 }
 
 export function bodyText(request: LoggedRequest): string {

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useRef } from 'react';
+import { useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { createEndPull, showsEnd } from './endPull';
@@ -15,7 +15,7 @@ export function ListingGrid(props: ListingGridProps) {
   const { items, header, alwaysScroll, testID, onRefresh } = props;
   const { refreshing, refresh, loadMore, renderCell, footer } = useGridBehaviour(props);
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const pull = useMemo(createEndPull, []);
+  const [pull] = useState(createEndPull);
   const atEnd = () => showsEnd(metrics.current.offset, metrics.current.viewport, metrics.current.content);
   return (
     <FlashList
