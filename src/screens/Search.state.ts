@@ -32,9 +32,8 @@ export function createSearchStore(services: AppServices, args: SearchArgs, life:
     let refreshes = 0;
 
     // The answer's body, or null when the server did not answer 200.
-    async function requestPage(query: string, skip: number, limit: number) {
-      const answer = await searchItems(services, query, skip, limit);
-      return answer.status === 200 ? answer.body : null;
+    function requestPage(query: string, skip: number, limit: number) {
+      return searchItems(services, query, skip, limit).then((answer) => (answer.status === 200 ? answer.body : null));
     }
 
     // Appends the listings of an answer. A listing that fails its reading ends the answer
