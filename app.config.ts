@@ -14,6 +14,8 @@ export type Platform = 'android' | 'ios';
 
 export const androidPackage = 'ae.pazuno.app';
 export const iosBundleIdentifier = 'ae.pazuno.app';
+// Expo's own minimum iOS version, named so the app and its push extension share it.
+const iosDeploymentTarget = '16.4';
 
 // Google's sample AdMob ids: they serve only test ads.
 const testPublisher = '3940256099942544';
@@ -281,11 +283,12 @@ export default ({ config: base }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',
       // Firebase's iOS pods need frameworks; static ones through CocoaPods rather than Swift packages.
-      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['expo-build-properties', { ios: { useFrameworks: 'static', deploymentTarget: iosDeploymentTarget } }],
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/auth',
       ['react-native-google-mobile-ads', { androidAppId: s.androidAdMobAppId, iosAppId: s.iosAdMobAppId }],
-      ['onesignal-expo-plugin', { mode: s.pushMode }],
+      // Its notification service extension is built for the same iOS versions as the app.
+      ['onesignal-expo-plugin', { mode: s.pushMode, iPhoneDeploymentTarget: iosDeploymentTarget }],
       [
         '@config-plugins/react-native-branch',
         { apiKey: s.branchKey, iosUniversalLinkDomains: s.branchLinkDomains },

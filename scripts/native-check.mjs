@@ -153,9 +153,10 @@ function checkProject(label, dir, expected) {
       plistHas(entitlements, 'com.apple.security.application-groups', 'group.ae.pazuno.app.onesignal'),
   );
   check(
-    `${label}: OneSignal's notification service extension and background push are set up`,
+    `${label}: OneSignal's notification service extension, built for the app's iOS versions, and background push are set up`,
     /target 'OneSignalNotificationServiceExtension'/.test(podfile) &&
       existsSync(join(dir, 'ios/OneSignalNotificationServiceExtension/NotificationService.swift')) &&
+      new Set(read(dir, 'ios/Pazuno.xcodeproj/project.pbxproj').match(/IPHONEOS_DEPLOYMENT_TARGET = [\d.]+/g)).size === 1 &&
       plistHas(info, 'UIBackgroundModes', 'remote-notification'),
   );
   check(
