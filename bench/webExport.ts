@@ -1,18 +1,16 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, cpSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const repo = join(__dirname, '..');
+import { expoExportWeb, exportWebApp, repo } from '../scripts/exportWeb';
 
-// Exports the web build of a project folder into `out`.
+export { repo };
+
+// Exports the web build of a project folder into `out`: the app as `npm run export:web` makes it
+// (its cache is per settings), the blank baseline with a cleared cache (it has no cache of its own).
 export function exportWeb(projectDir: string, out: string, env: Record<string, string> = {}) {
-  const r = spawnSync(join(repo, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+  if (projectDir === repo) exportWebApp(out, env);
+  else expoExportWeb(projectDir, out, env, ['--clear']);
 }
 
 // A blank Expo app made with the same packages, for the baselines.

@@ -1,12 +1,10 @@
-import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
+import { exportWebApp } from '../scripts/exportWeb';
 import { startStandin } from '../standin/server';
-
-const root = join(__dirname, '..');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,24 +41,19 @@ export default async function globalSetup() {
   const standin = await startStandin({ port: 0, quiet: true });
   // A folder of its own, so runs side by side don't overwrite each other's build.
   const dist = mkdtempSync(join(tmpdir(), 'pazuno-e2e-'));
-  const env = {
-    ...process.env,
+  // The bundle check (bundle.e2e.ts) reads what this build was given.
+  const settings = {
     EXPO_PUBLIC_MAIN_API_BASE_URL: standin.url,
     EXPO_PUBLIC_SECOND_API_BASE_URL: standin.url,
     EXPO_PUBLIC_CHAT_SOCKET_BASE_URL: standin.url.replace(/^http/, 'ws'),
     EXPO_PUBLIC_WEB_SIGNIN_CODE: '123456',
-    CI: '1',
-    EXPO_OFFLINE: '1',
   };
-  const build = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error(`web export failed (${build.status})`);
+  exportWebApp(dist, settings);
   const web = await serveDist(dist);
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_STANDIN_URL = standin.url;
+  process.env.E2E_DIST = dist;
+  process.env.E2E_BUILD_SETTINGS = JSON.stringify(settings);
   return async () => {
     web.server.close();
     await standin.close();

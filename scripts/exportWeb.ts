@@ -1,0 +1,103 @@
+// The web export: `expo export` with the settings of the environment (plus those given), then a
+// Content-Security-Policy in index.html that lets the page reach exactly the configured servers,
+// the tile host and its own origin. `npm run export:web [-- out-dir]` runs it; the browser tests
+// and benches build through it too.
+//
+// Metro's cache is kept per settings set (metro.config.js), so no build needs --clear to point at
+// the servers it was built for.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { checkPhoneSignInSettings } from '../src/platform/phoneAuth.web';
+import { buildSettingsSource, readSettings, type Settings } from '../src/settings';
+
+export const repo = resolve(__dirname, '..');
+
+// The settings a build made with this environment holds, read and checked as the app does.
+export function settingsFor(env: Record<string, string | undefined>): Settings {
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    return readSettings(buildSettingsSource());
+  } finally {
+    for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
+    Object.assign(process.env, saved);
+  }
+}
+
+// "https://{s}.tile.example.org/{z}/{x}/{y}.png" -> "https://*.tile.example.org"
+export function tileSource(tileUrl: string): string | null {
+  const m = /^https:\/\/([^/?#]+)/i.exec(tileUrl);
+  if (!m) return null;
+  const host = m[1].replace(/^\{[a-z]+\}\./i, '*.');
+  return /^(\*\.)?[a-z0-9.-]+(:\d+)?$/i.test(host) ? `https://${host}` : null;
+}
+
+export function contentSecurityPolicy(settings: Settings): string {
+  const servers = [settings.mainApiBaseUrl, settings.secondApiBaseUrl].filter((v, i, all) => all.indexOf(v) === i);
+  const tiles = settings.webMapTileUrl ? tileSource(settings.webMapTileUrl) : null;
+  const list = (...sources: (string | null)[]) => sources.filter((s): s is string => !!s).join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    // react-native-web and Leaflet write styles at run time; the page template has one inline.
+    `style-src 'self' 'unsafe-inline'`,
+    `connect-src ${list("'self'", ...servers, settings.chatSocketBaseUrl, 'blob:', 'data:')}`,
+    // Listing pictures are wherever the servers keep them, usually a storage host of their own.
+    `img-src ${list("'self'", ...servers, tiles, 'https:', 'data:', 'blob:')}`,
+    `font-src 'self' data:`,
+    `media-src 'self' blob: data:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-src 'none'`,
+  ].join('; ');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+// The policy goes first in <head>, before anything the page loads.
+export function addContentSecurityPolicy(out: string, settings: Settings): void {
+  const file = join(out, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(settings))}" />`;
+  if (!/<head>/i.test(html)) throw new Error(`${file} has no <head>`);
+  writeFileSync(file, html.replace(/<head>/i, (head) => `${head}\n    ${meta}`));
+}
+
+// `expo export --platform web` of a project folder into `out`.
+export function expoExportWeb(projectDir: string, out: string, env: Record<string, string> = {}, extraArgs: string[] = []): void {
+  const r = spawnSync(join(repo, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, ...extraArgs], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`expo export failed in ${projectDir} (${r.status})`);
+}
+
+// The app's web export with the environment's settings and those given.
+export function exportWebApp(out: string, env: Record<string, string> = {}): Settings {
+  const settings = settingsFor(env);
+  expoExportWeb(repo, out, env);
+  addContentSecurityPolicy(out, settings);
+  return settings;
+}
+
+if (require.main === module) {
+  const out = resolve(process.argv[2] ?? 'dist');
+  try {
+    const settings = exportWebApp(out);
+    try {
+      checkPhoneSignInSettings(settings);
+    } catch (error) {
+      console.warn(`Note: this web build stops at start-up. ${error instanceof Error ? error.message : String(error)}`);
+    }
+    console.log(`Web export in ${out}: main ${settings.mainApiBaseUrl}, second ${settings.secondApiBaseUrl}, socket ${settings.chatSocketBaseUrl}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  }
+}
