@@ -92,12 +92,71 @@ test('the own profile shows the listings and favourites, and un-favourites from 
   const iphone = page.getByTestId(`item-card-${aishasIphone.id}`);
   await expect(iphone).toBeVisible();
   await expect(page.getByText('Trek Marlin 5 mountain bike (M)')).toBeVisible();
-  await page.getByTestId(`heart-${aishasIphone.id}`).click();
+  // A double tap: the second tap must neither toggle the iPhone back on the server nor remove
+  // the card that moves into its place.
+  await page.getByTestId(`heart-${aishasIphone.id}`).dblclick();
   await expect(iphone).toHaveCount(0);
   await expect.poll(async () => (await standin.requests(`/api/favourite/${omar.id}`)).length).toBe(1);
-  const [toggle] = await standin.requests(`/api/favourite/${omar.id}`);
-  expect(bodyText(toggle)).toBe(`{"itemid":"${aishasIphone.id}"}`);
+  await page.waitForTimeout(1000);
+  const toggles = await standin.requests(`/api/favourite/${omar.id}`);
+  expect(toggles.map(bodyText)).toEqual([`{"itemid":"${aishasIphone.id}"}`]);
   await expect(page.getByText('Trek Marlin 5 mountain bike (M)')).toBeVisible();
+  await expect(page.getByTestId('item-card-66b2f0a4c9e1d3b5a7f80036')).toBeVisible();
+});
+
+test('the own profile keeps a long name on one line in Montserrat and pins its tab bar above the grid as the header scrolls away', async ({ page, appUrl }) => {
+  await signIn(page, appUrl, omar.phone, code);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByLabel('Settings').click();
+  await page.getByText('Edit Profile', { exact: true }).click();
+  const first = page.getByLabel('First Name');
+  await expect(first).toHaveValue('Omar');
+  await first.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Abdulrahman Khalifa Al Mansouri Al Hashemi');
+  await page.getByText('Update Profile').click();
+  await expect(page.getByText('Profile Updated')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  // A fresh visit of the tab loads the summary again.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: 'Profile' }).click();
+
+  const name = page.getByTestId('profile-name').filter({ visible: true });
+  await expect(name).toHaveText('Omar Abdulrahman Khalifa Al Mansouri Al Hashemi');
+  const box = (await name.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(width);
+  expect(box.height).toBeLessThan(40); // one line
+  // Cut at its end, with an ellipsis, in the bundled Montserrat face.
+  const drawn = await name.evaluate((el) => ({
+    cut: el.scrollWidth > el.clientWidth,
+    overflow: getComputedStyle(el).textOverflow,
+    family: getComputedStyle(el).fontFamily,
+    loaded: [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'Montserrat' && f.status === 'loaded'),
+  }));
+  expect(drawn).toEqual({ cut: true, overflow: 'ellipsis', family: expect.stringContaining('Montserrat'), loaded: true });
+  await page.screenshot({ path: test.info().outputPath('long-name.png') });
+
+  // Scroll the grid with the wheel: the header goes, the tab bar stays under the app bar.
+  const tabs = page.getByRole('tab', { name: 'Favourites' });
+  const barBottom = (await page.getByRole('heading', { name: 'Profile' }).boundingBox())!;
+  await page.mouse.move(width / 2, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(100);
+  }
+  await expect(name).not.toBeInViewport();
+  const pinned = page.getByTestId('profile-pinned-tabs');
+  await expect(pinned).toBeVisible();
+  const pinnedBox = (await pinned.boundingBox())!;
+  expect(pinnedBox.y).toBeGreaterThan(barBottom.y);
+  expect(pinnedBox.y).toBeLessThan(80);
+  await page.screenshot({ path: test.info().outputPath('pinned-tabs.png') });
+  await pinned.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(page.getByText('Trek Marlin 5 mountain bike (M)')).toBeVisible();
+  await expect(tabs.first()).toBeVisible();
 });
 
 test('a seller card opens the seller\'s public profile', async ({ page, appUrl }) => {
@@ -111,4 +170,20 @@ test('a seller card opens the seller\'s public profile', async ({ page, appUrl }
   await expect(header.getByText('aisha_r', { exact: true })).toBeVisible();
   await expect(header.getByText(/^Pazunoer since /)).toHaveText('Pazunoer since about a year ');
   await expect(page.getByTestId(`item-card-${aishasIphone.id}`).filter({ visible: true })).toBeVisible();
+});
+
+test('account editing says when the account did not load, keeps "Update Profile" off until it has, and loads again on request', async ({ page, appUrl, standin }) => {
+  await signIn(page, appUrl, omar.phone, code);
+  await standin.fault({ pattern: `/api/user/${omar.id}`, status: 500, times: 1 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByLabel('Settings').click();
+  await page.getByText('Edit Profile', { exact: true }).click();
+  await expect(page.getByText('Your account details could not be loaded.')).toBeVisible();
+  const update = page.getByRole('button', { name: 'Update Profile' });
+  await expect(update).toBeDisabled();
+  await page.getByText('Try again').click();
+  await expect(page.getByLabel('First Name')).toHaveValue('Omar');
+  await expect(page.getByText('Your account details could not be loaded.')).toHaveCount(0);
+  await expect(update).toBeEnabled();
+  expect(await standin.requests(`/api/updateuser/`)).toHaveLength(0);
 });

@@ -1,3 +1,4 @@
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Poppins_400Regular, useFonts } from '@expo-google-fonts/poppins';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -10,7 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { routes, type RouteStyle } from './routes';
 import { ServicesContext, type AppServices } from './services';
 import { GestureRoot } from './ui/GestureRoot';
-import { navigationTheme } from './theme';
+import { fontFamily, headerFontFamily, navigationTheme } from './theme';
 import { LoadingDialogHost } from './ui/loadingDialog';
 import { SnackBarHost } from './ui/snackBar';
 import { markStartUp } from './startupMarks';
@@ -25,7 +26,7 @@ const presentations: Record<RouteStyle, object> = {
 
 // The application object: title, theme and the RootScreen as home.
 export function MyApp({ services }: { services: AppServices }) {
-  const [fontsLoaded] = useFonts({ Poppins: Poppins_400Regular });
+  const [fontsLoaded] = useFonts({ [fontFamily]: Poppins_400Regular, [headerFontFamily]: Montserrat_400Regular });
   useLayoutEffect(() => markStartUp('first-render'), []);
   // The web draws at once and swaps the font in when it arrives; native waits for it.
   if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: 'white' }} />;

@@ -19,6 +19,8 @@ export const colors = {
 };
 
 export const fontFamily = 'Poppins';
+// The profile headers' face.
+export const headerFontFamily = 'Montserrat';
 
 // Dark theme data; the app only ever takes its primary colour (the selected tab's colour).
 export class PazunoTheme {

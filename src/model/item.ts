@@ -65,7 +65,7 @@ export class Item {
 
 // ---- Reading listings -----------------------------------------------------------------------
 
-export type ItemColumn = 'home' | 'search' | 'detail' | 'filtered' | 'ownProfile' | 'publicProfile' | 'conversationList';
+export type ItemColumn = 'home' | 'search' | 'detail' | 'filtered' | 'ownProfile' | 'publicProfile' | 'conversationList' | 'ownFavourites';
 
 // How one key is read. Each column is a list of steps run by one loop, so reading a listing
 // costs a property read and a switch per key, with no closure or temporary per key.
@@ -167,6 +167,17 @@ const FILTERED: Step[] = [
   ['saleprice', TEXT_FORM_IF_VALUE, 'saleprice'],
   ['category', TEXT, 'category'],
   ['sold', FLAG_OR, 'sold', false],
+];
+
+// The own profile's favourites: only what their card, its tap and the un-favourite use, so a
+// key the card never shows (an upload date, comments) can't empty the whole tab.
+const OWN_FAVOURITES: Step[] = [
+  ['_id', ID_TEXT, 'itemid'],
+  ['name', TEXT, 'name'],
+  ['image', TEXT, 'image'],
+  ['price', TEXT_FORM, 'price'],
+  ['sold', FLAG_OR, 'sold', false],
+  ['likes', WHOLE_OR, 'likes', 0],
 ];
 
 // The detail screen: everything, no description default, its own dropped keys.
@@ -275,6 +286,7 @@ const PROGRAMS: Record<ItemColumn, Program> = {
   ownProfile: compile(PROFILE),
   publicProfile: compile(PROFILE),
   conversationList: compile(CONVERSATION),
+  ownFavourites: compile(OWN_FAVOURITES),
 };
 
 // The listing's values, one per step. Reading is synchronous, so one array serves every read;

@@ -36,15 +36,33 @@ describe('loading the account', () => {
     expect(t.state()).toMatchObject({ phonenumber: '+971501234567', loaded: true });
   });
 
-  it.each<[string, unknown, string[], boolean]>([
-    ['without "last_name"', { first_name: 'Omar', email: 'o@x.ae' }, ['Omar', '', 'o@x.ae'], true],
-    ['with a non-text value', { first_name: 'Omar', last_name: 7, email: 'o@x.ae' }, ['Omar', '', ''], false],
+  // loaded: "Update Profile" is enabled; failed: the screen says that the account didn't load.
+  it.each<[string, () => { status: number; body: string } | Promise<never>, string[], boolean]>([
+    ['without "last_name"', () => ok({ first_name: 'Omar', email: 'o@x.ae' }), ['Omar', '', 'o@x.ae'], true],
+    ['with a non-text value, which ends the filling', () => ok({ first_name: 'Omar', last_name: 7, email: 'o@x.ae' }), ['Omar', '', ''], true],
+    ['whose phone number is not a text', () => ok({ ...account, phonenumber: 971501234567 }), ['Omar', 'Haddad', 'omar@example.ae'], true],
+    ['with none of the three keys', () => ok({}), ['', '', ''], false],
+    ['that is an error object', () => ok({ error: 'no such user' }), ['', '', ''], false],
+    ['whose first value is not a text', () => ok({ first_name: 5, email: 'o@x.ae' }), ['', '', ''], false],
+    ['that is not JSON', () => ok('<html>', 200), ['', '', ''], false],
+    ['with another status', () => ok(account, 500), ['', '', ''], false],
+    ['that never comes', () => Promise.reject(new Error('offline')), ['', '', ''], false],
   ])('an answer %s', async (_what, answer, fields, loaded) => {
-    const t = setup((f) => (f.onHttp = () => ok(answer)));
+    const t = setup((f) => (f.onHttp = answer));
     t.state().start();
     await settle();
     expect(fieldsOf(t.state())).toEqual(fields);
-    expect(t.state().loaded).toBe(loaded);
+    expect(t.state()).toMatchObject({ loaded, loadFailed: !loaded });
+  });
+
+  it('loads again on "Try again" after a failed load', async () => {
+    let n = 0;
+    const t = setup((f) => (f.onHttp = () => (n++ === 0 ? ok('', 500) : ok(account))));
+    t.state().start();
+    await settle();
+    expect(t.state().loadFailed).toBe(true);
+    await t.state().getProfileData();
+    expect(t.state()).toMatchObject({ loaded: true, loadFailed: false, firstNameField: 'Omar' });
   });
 });
 

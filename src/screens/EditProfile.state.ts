@@ -26,6 +26,8 @@ export interface EditProfileState {
   emailField: string;
   // The fields hold the account's values; until then an update would post blanks over them.
   loaded: boolean;
+  // The last load ended without filling them: the screen says so and offers to try again.
+  loadFailed: boolean;
   setField(field: FieldName, text: string): void;
   getProfileData(): Promise<void>;
   updateProfile(): Promise<void>;
@@ -39,17 +41,26 @@ const filling: [key: string, loadedAs: 'firstName' | 'lastName' | 'phonenumber' 
   ['email', 'email', 'emailField'],
 ];
 
-// An absent key leaves its field alone; a value that isn't a text ends the filling there.
-function fillFrom(answer: JsonMap): { update: Partial<EditProfileState>; complete: boolean } {
+// An absent key leaves its field alone; a value that isn't a text ends the filling there. The
+// phone number is neither shown nor sent, so one that isn't a text is only skipped. `read` counts
+// the fields filled.
+function fillFrom(answer: JsonMap): { update: Partial<EditProfileState>; read: number } {
   const update: Partial<EditProfileState> = {};
+  let read = 0;
   for (const [key, loadedAs, field] of filling) {
     const value = answer[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') return { update, complete: false };
+    if (typeof value !== 'string') {
+      if (field) break;
+      continue;
+    }
     update[loadedAs] = value;
-    if (field) update[field] = value;
+    if (field) {
+      update[field] = value;
+      read += 1;
+    }
   }
-  return { update, complete: true };
+  return { update, read };
 }
 
 export function createEditProfileStore(services: AppServices, nav: EditProfileNav, life: ScreenLife) {
@@ -63,6 +74,7 @@ export function createEditProfileStore(services: AppServices, nav: EditProfileNa
     lastNameField: '',
     emailField: '',
     loaded: false,
+    loadFailed: false,
 
     setField(field, text) {
       set({ [field]: text } as Partial<EditProfileState>);
@@ -72,12 +84,20 @@ export function createEditProfileStore(services: AppServices, nav: EditProfileNa
       const userid = await services.secureStore.read('userid');
       setIfShown({ userid });
       if (userid == null) return;
-      const answer = await fetchAccountDetails(services, userid);
-      if (answer.status !== 200) return;
-      const decoded = parseJson(answer.body);
-      if (!isMap(decoded) || !life.shown()) return;
-      const { update, complete } = fillFrom(decoded);
-      set({ ...update, loaded: get().loaded || complete });
+      let filled = false;
+      try {
+        const answer = await fetchAccountDetails(services, userid);
+        const decoded = answer.status === 200 ? parseJson(answer.body) : null;
+        if (isMap(decoded) && life.shown()) {
+          const { update, read } = fillFrom(decoded);
+          filled = read > 0;
+          set(update);
+        }
+      } finally {
+        // Enabled once any of the three fields was read: `{}` or an error object fills none.
+        if (filled) setIfShown({ loaded: true, loadFailed: false });
+        else if (!get().loaded) setIfShown({ loadFailed: true });
+      }
     },
 
     async updateProfile() {

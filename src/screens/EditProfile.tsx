@@ -5,8 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScreen, type AppNavigation } from '../navigation';
 import { brandColor, colors, fontFamily } from '../theme';
+import { useServices } from '../services';
 import { useScreenState } from '../ui/screenState';
 import { showInSnackBar } from '../ui/snackBar';
+import { useTapGuard } from '../ui/tapGuard';
 import { createEditProfileStore, type EditProfileNav, type EditProfileState } from './EditProfile.state';
 import { useWaitingDialog, WaitingDialog } from './UsernameSettings';
 
@@ -29,6 +31,10 @@ export default function EditProfile() {
     showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: brandColor, color: colors.white, fontWeight: '700', durationMs: 3000 }),
   };
   const [state] = useScreenState((services, n: EditProfileNav, life) => createEditProfileStore(services, n, life), nav);
+  const services = useServices();
+  const once = useTapGuard();
+  const update = once(() => state.updateProfile());
+  const retry = once(() => state.getProfileData().catch((error: unknown) => services.crash.captureException(error)));
 
   return (
     <View style={styles.page}>
@@ -61,9 +67,17 @@ export default function EditProfile() {
             </View>
           ))}
           {/* Until the account has loaded there is nothing to update: blanks would overwrite it. */}
+          {!state.loaded && state.loadFailed ? (
+            <View style={styles.failed} testID="edit-profile-load-failed">
+              <Text style={styles.failedText}>Your account details could not be loaded.</Text>
+              <Pressable onPress={retry} accessibilityRole="button" hitSlop={8}>
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </View>
+          ) : null}
           <Pressable
             style={[styles.update, !state.loaded && styles.updateWaiting]}
-            onPress={() => void state.updateProfile()}
+            onPress={update}
             disabled={!state.loaded}
             accessibilityRole="button"
             accessibilityState={{ disabled: !state.loaded }}
@@ -98,5 +112,8 @@ const styles = StyleSheet.create({
   } as object,
   update: { alignSelf: 'stretch', height: 50, borderRadius: 25, backgroundColor: brandColor, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   updateWaiting: { opacity: 0.5 },
+  failed: { alignItems: 'center', marginBottom: 4 },
+  failedText: { fontFamily, fontSize: 14, color: colors.grey, textAlign: 'center' },
+  retryText: { fontFamily, fontSize: 14, fontWeight: '700', color: brandColor, marginTop: 6 },
   updateText: { color: colors.white, fontSize: 16, fontFamily },
 });

@@ -137,6 +137,8 @@ describe('the own profile', () => {
     ['the marker "Empty"', ok('Empty'), []],
     ['JSON null', ok(null), []],
     ['another status', ok([listingJson('x')], 500), []],
+    // Only the card's keys are read: no upload date, or a key the card never shows, is no fault.
+    ['listings without upload dates', ok([{ _id: { $oid: 'p' }, name: 'Lamp', price: 5 }, { ...listingJson('q'), dateuploaded: undefined, comments: 7, category: 3 }]), ['q', 'p']],
   ])('fills the favourites from the second server: %s', async (_what, answer, ids) => {
     const t = own((f) => (f.onHttp = answers({ [`${mainBase}/api/get/user/`]: () => ok(summary()), [`${secondBase}/api/favourites/u1`]: () => answer })));
     t.state().start();
@@ -169,6 +171,20 @@ describe('the own profile', () => {
     expect(post).toEqual({ method: 'POST', url: `${secondBase}/api/favourite/u1`, body: '{"itemid":"b"}' });
     pending.resolve(ok({ status: 'Removed' }));
     await done;
+    expect(t.state().favourites.map((i) => i.itemid)).toEqual(['a', 'c']);
+  });
+
+  it('lowers the likes and posts once for a second tap on the same heart', async () => {
+    const pending = deferred<{ status: number; body: string }>();
+    const t = await withFavourites(() => pending.promise);
+    const tapped = t.state().favourites[1];
+    const first = t.state().unfavourite(tapped);
+    const second = t.state().unfavourite(tapped);
+    await settle();
+    pending.resolve(ok({ status: 'Removed' }));
+    await Promise.all([first, second]);
+    expect(t.fakes.sent.filter((s) => s.method === 'POST')).toHaveLength(1);
+    expect(tapped.likes).toBe(4);
     expect(t.state().favourites.map((i) => i.itemid)).toEqual(['a', 'c']);
   });
 

@@ -83,6 +83,8 @@ export function createProfilePageStore(services: AppServices, nav: ProfilePageNa
       }
       if (!life.shown()) return;
       const at = get().favourites.findIndex((f) => f.equals(item));
+      // A second tap that came before the card went: the first one is under way.
+      if (at < 0) return;
       item.likes = (item.likes ?? 0) - 1;
       set({ favourites: get().favourites.filter((f) => !f.equals(item)) });
       let ok = false;
@@ -96,7 +98,7 @@ export function createProfilePageStore(services: AppServices, nav: ProfilePageNa
       if (ok) return;
       // The server still keeps it: put the card back where it was.
       item.likes = (item.likes ?? 0) + 1;
-      if (!life.shown() || at < 0) return;
+      if (!life.shown()) return;
       const now = get().favourites;
       if (now.some((f) => f.equals(item))) return;
       set({ favourites: [...now.slice(0, at), item, ...now.slice(at)] });

@@ -1,23 +1,22 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Picture } from '../ui/Picture';
-import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Item } from '../model/item';
 import { openItemDetails, type AppNavigation } from '../navigation';
-import { brandColor, colors, fontFamily } from '../theme';
+import { brandColor, colors, fontFamily, headerFontFamily as headerFont } from '../theme';
 import { ItemGridCard, type HeartBadge } from '../ui/ItemGridCard';
 import { ListingGrid } from '../ui/ListingGrid';
 import { LoadingGrid } from '../ui/LoadingGrid';
 import { useScreenState } from '../ui/screenState';
 import { showInSnackBar } from '../ui/snackBar';
+import { useTapGuard } from '../ui/tapGuard';
 import { createProfilePageStore, type ProfilePageNav, type ProfileSummaryFields } from './ProfilePage.state';
 
 const emptyPicture = require('../../assets/images/chat.png');
-// The header's typeface where the platform has it; elsewhere the system face.
-const headerFont = Platform.select({ web: 'Montserrat, sans-serif', default: undefined });
 const favouritesBlue = 'rgb(33, 150, 243)';
 
 export default function ProfilePage() {
@@ -27,17 +26,31 @@ export default function ProfilePage() {
   };
   const [state] = useScreenState((services, n: ProfilePageNav, life) => createProfilePageStore(services, n, life), nav);
   const open = (item: Item) => openItemDetails(navigation, item);
-  const openSettings = () => navigation.dispatch(StackActions.push('Settings'));
+  const once = useTapGuard();
+  const onceHeart = useTapGuard();
+  const openSettings = once(() => navigation.dispatch(StackActions.push('Settings')));
+  // The header scrolls away with the grid; once it has, a copy of the tab bar stays pinned on top.
+  const [headerHeight, setHeaderHeight] = useState<number | null>(null);
+  const [pinned, setPinned] = useState(false);
+  const onScrollY = (y: number) => setPinned(headerHeight !== null && y >= headerHeight);
+  const selectTab = (index: number) => {
+    // The new tab's grid starts at its top.
+    setPinned(false);
+    state.setTab(index);
+  };
 
   const onProducts = state.tabIndex === 0;
   const list = onProducts ? state.products : state.favourites;
   const top = (
     <View>
-      <ProfileHeader summary={state} />
-      <TabBar index={state.tabIndex} onSelect={state.setTab} />
+      <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+        <ProfileHeader summary={state} />
+      </View>
+      <TabBar index={state.tabIndex} onSelect={selectTab} />
     </View>
   );
-  const heart = (item: Item): HeartBadge => (onProducts ? { kind: 'none' } : { kind: 'remove', onPress: () => void state.unfavourite(item) });
+  // One guard for every heart: after a removal the next card moves under the finger.
+  const heart = (item: Item): HeartBadge => (onProducts ? { kind: 'none' } : { kind: 'remove', onPress: onceHeart(() => state.unfavourite(item)) });
 
   return (
     <View style={styles.page}>
@@ -55,19 +68,33 @@ export default function ProfilePage() {
         <View style={styles.centre} testID="profile-loading">
           <LoadingGrid color={brandColor} size={50} />
         </View>
-      ) : list.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.emptyScroll}>
-          {top}
-          <EmptyListings text={onProducts ? 'No Products here' : 'No Favourites'} />
-        </ScrollView>
       ) : (
-        <ListingGrid
-          key={state.tabIndex}
-          items={list}
-          header={top}
-          alwaysScroll
-          renderItem={(item) => <ItemGridCard item={item} variant="plain" heart={heart(item)} onOpen={() => open(item)} />}
-        />
+        <View style={styles.body}>
+          {list.length === 0 ? (
+            <ScrollView
+              contentContainerStyle={styles.emptyScroll}
+              scrollEventThrottle={16}
+              onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollY(e.nativeEvent.contentOffset.y)}
+            >
+              {top}
+              <EmptyListings text={onProducts ? 'No Products here' : 'No Favourites'} />
+            </ScrollView>
+          ) : (
+            <ListingGrid
+              key={state.tabIndex}
+              items={list}
+              header={top}
+              alwaysScroll
+              onScrollY={onScrollY}
+              renderItem={(item) => <ItemGridCard item={item} variant="plain" heart={heart(item)} onOpen={() => open(item)} />}
+            />
+          )}
+          {pinned ? (
+            <View style={styles.pinned} testID="profile-pinned-tabs">
+              <TabBar index={state.tabIndex} onSelect={selectTab} />
+            </View>
+          ) : null}
+        </View>
       )}
     </View>
   );
@@ -88,7 +115,9 @@ export function ProfileHeader({ summary }: { summary: ProfileSummaryFields }) {
           <MaterialIcons name="person" size={50} color={brandColor} />
         </View>
       )}
-      <Text style={styles.name}>{displayName ?? ''}</Text>
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
+        {displayName ?? ''}
+      </Text>
       {/* relativeTime ends in " ago"; the line keeps the phrase and its blank. */}
       <Text style={styles.since}>{`Pazunoer since ${(memberSince ?? '').slice(0, -3)}`}</Text>
       <View style={styles.counts}>
@@ -146,11 +175,14 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontFamily, fontSize: 18, fontWeight: '700' },
   menu: { position: 'absolute', right: 8, top: 0, bottom: 0, width: 40, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, elevation: 2, zIndex: 1 },
   header: { alignItems: 'center', paddingTop: 20, paddingBottom: 12, backgroundColor: colors.white },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   avatarImage: { width: 100, height: 100 },
   noPicture: { backgroundColor: colors.grey200, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: headerFont, fontSize: 20, fontWeight: '700', marginTop: 12, color: 'black' },
+  // As wide as the header, so that a long name ends in an ellipsis instead of overflowing both edges.
+  name: { fontFamily: headerFont, fontSize: 20, fontWeight: '700', marginTop: 12, color: 'black', alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 16 },
   since: { fontFamily: headerFont, color: colors.grey, marginTop: 4 },
   counts: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 16 },
   count: { alignItems: 'center' },

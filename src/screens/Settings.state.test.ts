@@ -13,6 +13,7 @@ describe('log out', () => {
         openUsernameSettings: () => void events.push('username'),
         closeScreen: () => void events.push(`close (userid ${fakes.store.get('userid') ?? 'gone'})`),
         rootScreenRoute: () => void events.push('root screen'),
+        showInSnackBar: (text) => void events.push(`snack ${text}`),
       },
       screenLife(),
     );
@@ -20,5 +21,27 @@ describe('log out', () => {
     expect(fakes.storeLog).toEqual(['delete userid']);
     expect(events).toEqual(['close (userid gone)', 'root screen']);
     expect(fakes.store.get('country')).toBe('United Arab Emirates');
+  });
+
+  it('tells the user when the key store cannot delete the id, and stays', async () => {
+    const fakes = makeFakes({ userid: 'u1' });
+    const failure = new Error('keystore locked');
+    fakes.services.secureStore.delete = () => Promise.reject(failure);
+    const events: string[] = [];
+    const store = createSettingsStore(
+      fakes.services,
+      {
+        openEditProfile: () => {},
+        openUsernameSettings: () => {},
+        closeScreen: () => void events.push('close'),
+        rootScreenRoute: () => void events.push('root screen'),
+        showInSnackBar: (text) => void events.push(`snack ${text}`),
+      },
+      screenLife(),
+    );
+    await expect(store.getState().logOut()).resolves.toBeUndefined();
+    expect(events).toEqual(['snack Something went wrong']);
+    expect(fakes.crashes).toEqual([failure]);
+    expect(fakes.store.get('userid')).toBe('u1');
   });
 });

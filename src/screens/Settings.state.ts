@@ -6,7 +6,10 @@ export interface SettingsNav {
   openUsernameSettings(): void;
   closeScreen(): void;
   rootScreenRoute(): void;
+  showInSnackBar(text: string): void;
 }
+
+export const logOutFailed = 'Something went wrong';
 
 export interface SettingsState extends ScreenOps {
   logOut(): Promise<void>;
@@ -18,7 +21,14 @@ export function createSettingsStore(services: AppServices, nav: SettingsNav, lif
   return createScreenStore<SettingsState>(() => ({
     // The fresh root screen's gate reads the store, so the deletion must be done first.
     async logOut() {
-      await services.secureStore.delete('userid');
+      try {
+        await services.secureStore.delete('userid');
+      } catch (error) {
+        // Still signed in: say so rather than leave a tap that seems to do nothing.
+        services.crash.captureException(error);
+        if (life.shown()) nav.showInSnackBar(logOutFailed);
+        return;
+      }
       nav.closeScreen();
       nav.rootScreenRoute();
     },

@@ -6,6 +6,8 @@ import { closeScreen, rootScreenRoute, type AppNavigation } from '../navigation'
 import { brandColor, colors, fontFamily } from '../theme';
 import { LineIcon } from '../ui/icons';
 import { useScreenState } from '../ui/screenState';
+import { showInSnackBar } from '../ui/snackBar';
+import { useTapGuard } from '../ui/tapGuard';
 import { createSettingsStore, type SettingsNav } from './Settings.state';
 
 export default function Settings() {
@@ -15,8 +17,10 @@ export default function Settings() {
     openUsernameSettings: () => navigation.dispatch(StackActions.push('UsernameSettings')),
     closeScreen: () => closeScreen(navigation),
     rootScreenRoute: () => rootScreenRoute(navigation),
+    showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: brandColor, color: colors.white, fontWeight: '400', durationMs: 3000 }),
   };
   const [state] = useScreenState((services, n: SettingsNav, life) => createSettingsStore(services, n, life), nav);
+  const once = useTapGuard();
   return (
     <SafeAreaView style={styles.page} edges={['bottom']}>
       <SafeAreaView edges={['top']} style={styles.barArea}>
@@ -29,10 +33,10 @@ export default function Settings() {
           </Text>
         </View>
       </SafeAreaView>
-      <Entry icon={59741} title="Edit Profile" trailing onPress={state.openEditProfile} />
-      <Entry icon={59906} title="Change Username" trailing onPress={state.openUsernameSettings} />
+      <Entry icon={59741} title="Edit Profile" trailing onPress={once(state.openEditProfile)} />
+      <Entry icon={59906} title="Change Username" trailing onPress={once(state.openUsernameSettings)} />
       <View style={styles.divider} />
-      <Entry icon={59793} title="Log out" onPress={() => void state.logOut()} />
+      <Entry icon={59793} title="Log out" onPress={once(state.logOut)} />
     </SafeAreaView>
   );
 }

@@ -140,7 +140,7 @@ export function readFavouriteListings(body: string): Item[] {
   if (decoded === null) return [];
   return asList(decoded, 'favourites')
     .filter((json) => json !== null)
-    .map((json) => readItem(json, 'filtered'))
+    .map((json) => readItem(json, 'ownFavourites'))
     .reverse();
 }
 

@@ -21,6 +21,7 @@ describe('ItemGridCard', () => {
     expect(screen.getByText('Blue sofa')).toBeTruthy();
     expect(screen.getByTestId('price-a1')).toHaveTextContent('AED 150\nAED 200 -25%');
     fireEvent.press(screen.getByTestId('item-open-a1'));
+    fireEvent.press(screen.getByTestId('item-open-a1')); // a double tap opens it once
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
@@ -41,6 +42,7 @@ describe('ItemGridCard', () => {
     if (filled) expect(heart).toBeSelected();
     else expect(heart).not.toBeSelected();
     fireEvent.press(heart);
+    fireEvent.press(heart); // a double tap counts once
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
   });

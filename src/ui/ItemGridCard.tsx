@@ -6,13 +6,15 @@ import { LineIcon } from './icons';
 import { LoadingGrid } from './LoadingGrid';
 import { NetworkImage, ProgressiveImage } from './NetworkImage';
 import { priceLine } from './priceLine';
+import { useTapGuard } from './tapGuard';
 
 export const heartCode = 0xe97d;
 
 export type HeartBadge =
   | { kind: 'decorative' } // no action of its own: a tap opens the listing
-  | { kind: 'live'; liked: boolean; onPress: () => void }
-  | { kind: 'remove'; onPress: () => void }
+  // A promise returned by onPress keeps repeat taps away until it settles.
+  | { kind: 'live'; liked: boolean; onPress: () => unknown }
+  | { kind: 'remove'; onPress: () => unknown }
   | { kind: 'none' };
 
 interface Props {
@@ -25,12 +27,13 @@ interface Props {
 export function ItemGridCard({ item, variant, heart, onOpen }: Props) {
   const { width } = useWindowDimensions();
   const id = item.itemid ?? '';
+  const once = useTapGuard();
   return (
     <View style={styles.margin} testID={`item-card-${id}`}>
       <View style={[styles.card, { width: width / 2 - 20 }]}>
         <Pressable
           style={styles.tapArea}
-          onPress={onOpen}
+          onPress={once(onOpen)}
           android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
           accessibilityRole="button"
           accessibilityLabel={item.name ?? undefined}
@@ -69,6 +72,7 @@ function CardPicture({ uri, variant }: { uri: string | null | undefined; variant
 }
 
 function Heart({ badge, testID }: { badge: HeartBadge; testID: string }) {
+  const once = useTapGuard();
   if (badge.kind === 'none') return null;
   const filled = badge.kind === 'remove' || (badge.kind === 'live' && badge.liked);
   const look = filled ? (
@@ -92,7 +96,7 @@ function Heart({ badge, testID }: { badge: HeartBadge; testID: string }) {
   return (
     <Pressable
       style={styles.heart}
-      onPress={badge.onPress}
+      onPress={once(badge.onPress)}
       hitSlop={4}
       accessibilityRole="button"
       accessibilityLabel={filled ? 'Remove from favourites' : 'Add to favourites'}

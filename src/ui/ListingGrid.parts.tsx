@@ -13,6 +13,8 @@ export interface ListingGridProps {
   header?: ReactElement;
   // Scrolls (and so can be pulled) even when shorter than the screen.
   alwaysScroll?: boolean;
+  // The scroll offset from the top, on every scroll.
+  onScrollY?: (y: number) => void;
   testID?: string;
 }
 

@@ -28,6 +28,7 @@ export function ListingGrid(props: ListingGridProps) {
       ListFooterComponent={footer}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
         metrics.current.offset = e.nativeEvent.contentOffset.y;
+        props.onScrollY?.(e.nativeEvent.contentOffset.y);
       }}
       onLayout={(e: LayoutChangeEvent) => {
         metrics.current.viewport = e.nativeEvent.layout.height;

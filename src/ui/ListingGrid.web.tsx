@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Item } from '../model/item';
 import { createEndPull, showsEnd } from './endPull';
@@ -94,7 +94,7 @@ function usePullUp(list: React.RefObject<FlatList<Item> | null>, loadMore: (() =
 // list makes it re-lay out its estimated rows in one go and mount ~280 cards in a 300-600 ms
 // task (npm run bench -- feed).
 export function ListingGrid(props: ListingGridProps) {
-  const { items, header, testID, onRefresh } = props;
+  const { items, header, testID, onRefresh, onScrollY } = props;
   const { refreshing, refresh, loadMore, renderCell, footer } = useGridBehaviour(props, true);
   const list = useRef<FlatList<Item>>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -129,6 +129,8 @@ export function ListingGrid(props: ListingGridProps) {
       updateCellsBatchingPeriod={16}
       ListHeaderComponent={top}
       ListFooterComponent={footer}
+      onScroll={onScrollY ? (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollY(e.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={16}
     />
   );
 }
