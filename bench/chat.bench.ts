@@ -111,7 +111,15 @@ function floodFrames(): string[] {
     senderid: omar,
     recieverid: aisha,
   }));
-  return Array.from({ length: FLOOD_FRAMES }, (_, f) => JSON.stringify(Array.from({ length: 5 }, (_, k) => pool[(f * 5 + k) % FLOOD_POOL])));
+  // Each push carries news (a new description), so the rows it names do change.
+  return Array.from({ length: FLOOD_FRAMES }, (_, f) =>
+    JSON.stringify(
+      Array.from({ length: 5 }, (_, k) => {
+        const entry = pool[(f * 5 + k) % FLOOD_POOL];
+        return { ...entry, item: { ...entry.item, description: `Update ${f}: still available` } };
+      }),
+    ),
+  );
 }
 
 // How many rows the list holds, mounted or not: its scroll height over one row's.
@@ -125,12 +133,13 @@ const listRows = `(() => {
 })()`;
 
 async function flood(context: BrowserContext, appUrl: string, server: Awaited<ReturnType<typeof floodServer>>) {
-  const { page } = await newPage(context);
+  const { page, cdp } = await newPage(context);
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'Chat' }).click();
   await page.getByTestId('chat-row').first().waitFor({ timeout: 30_000 });
   await page.mouse.move(206, 400);
   await recordFrames(page);
+  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   const started = Date.now();
   await server.flood();
   const sent = Date.now() - started;
@@ -145,6 +154,7 @@ async function flood(context: BrowserContext, appUrl: string, server: Awaited<Re
   }
   const settled = Date.now() - started;
   const drawn = await stopFrames(page);
+  if (process.env.BENCH_PROFILE) topFunctions((await cdp.send('Profiler.stop')).profile);
   const mounted = await page.getByTestId('chat-row').count();
   const over = drawn.longTasks.filter((d) => d > 50);
   console.log(`socket flood: ${FLOOD_FRAMES} frames of 5 conversations (${FLOOD_POOL} in all) sent in ${sent} ms, list settled after ${settled} ms, ${mounted} rows mounted`);
@@ -154,15 +164,45 @@ async function flood(context: BrowserContext, appUrl: string, server: Awaited<Re
   await page.close();
 }
 
+// The functions that took the most time of their own, for BENCH_PROFILE=1.
+function topFunctions(profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples?: number[]; timeDeltas?: number[] }) {
+  const self = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)));
+  const byName = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const f = n.callFrame;
+    const name = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    byName.set(name, (byName.get(name) ?? 0) + (self.get(n.id) ?? 0) / 1000);
+  }
+  for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
+}
+
+// The floor: a blank page whose socket only keeps the frames, under the same flood.
+async function floodFloor(context: BrowserContext, server: Awaited<ReturnType<typeof floodServer>>) {
+  const { page } = await newPage(context);
+  await page.setContent('<html><body>floor</body></html>');
+  await page.evaluate(`new Promise((resolve) => { const ws = new WebSocket(${JSON.stringify(`${server.base}/socket/user/getmessages/${omar}`)}); window.kept = []; ws.onmessage = (e) => { window.kept.push(e.data); resolve(null); }; })`);
+  await recordFrames(page);
+  const started = Date.now();
+  await server.flood();
+  while (((await page.evaluate('window.kept.length')) as number) < FLOOD_FRAMES && Date.now() - started < 120_000) await page.waitForTimeout(100);
+  const drawn = await stopFrames(page);
+  console.log(`  floor, a blank page that only keeps the frames: longest gap ${drawn.longestGap.toFixed(0)} ms, ${drawn.longTasks.filter((d) => d > 50).length} tasks over 50 ms, all in after ${Date.now() - started} ms`);
+  await page.close();
+}
+
 async function main() {
   const server = await floodServer(floodFrames());
   const app = await serveApp('/tmp/pazuno-bench-chat-app', server.base);
   const browser = await launch();
   try {
     const context = await signedInContext(browser, app.url);
-    await conversation(context, app.url, 2000);
-    await conversation(context, app.url, 20000);
+    if (!process.env.CHAT_BENCH_FLOOD_ONLY) {
+      await conversation(context, app.url, 2000);
+      await conversation(context, app.url, 20000);
+    }
     await flood(context, app.url, server);
+    await floodFloor(context, server);
   } finally {
     await browser.close();
     await app.close();

@@ -73,13 +73,18 @@ test('the Chat tab lists the conversations pushed over the socket and closes it 
   await expect(page.getByText('Trek Marlin 5 mountain bike (M)')).toBeVisible();
   expect(sockets.map((s) => new URL(s.url()).pathname)).toEqual([`/socket/user/getmessages/${omar.id}`]);
 
-  // A message from the other side pushes that conversation again; the page appends it.
+  // A message from the other side pushes that conversation again; it keeps its one row.
   const rowsBefore = await page.getByTestId('chat-row').count();
+  const namesBefore = await page.getByTestId('chat-row').allInnerTexts();
+  const pushed = new Promise<void>((resolve) => sockets[0].once('framereceived', () => resolve()));
   const form = new FormData();
   form.append('message', 'Are you still interested?');
   const reply = await fetch(`${standin.url}/api/sendmessage/${aisha}/${omar.id}/${iphoneChat}`, { method: 'POST', body: form });
   expect(reply.status).toBe(200);
-  await expect(page.getByTestId('chat-row')).toHaveCount(rowsBefore + 1);
+  await pushed;
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('chat-row')).toHaveCount(rowsBefore);
+  expect(await page.getByTestId('chat-row').allInnerTexts()).toEqual(namesBefore);
 
   await page.getByTestId('chat-row').first().click();
   await expect(page.getByPlaceholder('Send message...')).toBeVisible();

@@ -112,6 +112,35 @@ describe('answers', () => {
     ]);
   });
 
+  it('changes nothing for an answer that draws what is shown, and only the bubbles that changed otherwise', async () => {
+    const { fakes, store } = openChat('me', 'me');
+    fakes.answerGet = async () => answer(message('me', 'old', 3 * 24 * 3600_000), message('seller', 'recent', 60_000));
+    await jest.advanceTimersByTimeAsync(pollPeriodMs);
+    const first = store.getState().bubbles;
+    const updates: unknown[] = [];
+    store.subscribe((s) => updates.push(s.bubbles));
+
+    // The same answer, also from a new body text with the same messages.
+    await jest.advanceTimersByTimeAsync(pollPeriodMs);
+    fakes.answerGet = async () => ({ status: 200, body: ` ${JSON.stringify({ chats: [message('me', 'old', 3 * 24 * 3600_000), message('seller', 'recent', 60_000)] })}` });
+    await jest.advanceTimersByTimeAsync(pollPeriodMs);
+    expect(updates).toEqual([]);
+    expect(fakes.gets).toHaveLength(3);
+
+    // A minute on, only the recent message's time reads differently; then a new message comes.
+    fakes.setNow(now + 60_000);
+    await jest.advanceTimersByTimeAsync(pollPeriodMs);
+    const next = store.getState().bubbles;
+    expect(next.map((b) => b.time)).toEqual(['3 days ago', '2 minutes ago']);
+    expect(next[0]).toBe(first[0]);
+    expect(next[1]).not.toBe(first[1]);
+    fakes.answerGet = async () => answer(message('me', 'old', 3 * 24 * 3600_000), message('seller', 'recent', 60_000), message('me', 'new', 0));
+    await jest.advanceTimersByTimeAsync(pollPeriodMs);
+    expect(store.getState().bubbles.map((b) => b.text)).toEqual(['old', 'recent', 'new']);
+    expect(store.getState().bubbles[0]).toBe(first[0]);
+    expect(updates).toHaveLength(2);
+  });
+
   it.each([
     ['a status other than 200', async () => ({ status: 500, body: 'x' }), 'list'],
     ['a network failure', () => Promise.reject(new Error('offline')), 'error'],

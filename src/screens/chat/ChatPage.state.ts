@@ -1,4 +1,4 @@
-import { readChatMessage, readMessagesAnswer } from '../../model/chat';
+import { readChatMessage, readMessagesAnswer, type ChatMessage } from '../../model/chat';
 import type { Item } from '../../model/item';
 import type { SecureStore } from '../../platform/types';
 import type { AppServices } from '../../services';
@@ -45,6 +45,10 @@ export const pollPeriodMs = 3000;
 export const sendFailedText = 'Your message was not sent. Please try again.';
 export const sendFailedStyle: SnackStyle = { backgroundColor: colors.red, color: colors.white, durationMs: 3000 };
 
+function sameBubbles(a: MessageBubble[], b: MessageBubble[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
 export interface ChatPageDeps {
   showInSnackBar(text: string, style: SnackStyle): void;
 }
@@ -55,6 +59,11 @@ export function createChatPageStore(services: AppServices, args: ChatPageArgs, l
   let timer: ReturnType<typeof setTimeout> | null = null;
   // The request on its way, so that a new stream never sends beside an old one's request.
   let inFlight: Promise<void> | null = null;
+  // The last answer, its list and that list read: an answer that comes back unchanged is
+  // neither parsed nor read again.
+  let lastBody: string | null = null;
+  let lastList: unknown[] | null = null;
+  let lastRead: ChatMessage[] | null = null;
 
   return createScreenStore<ChatPageState>(
     ({ set, get, setIfShown }) => {
@@ -78,7 +87,9 @@ export function createChatPageStore(services: AppServices, args: ChatPageArgs, l
           finish();
         }
         if (gen !== stream) return;
-        setIfShown(bubbles ? { bubbles, area: 'list' } : { area: 'error' });
+        // An answer that draws what is on screen already changes nothing.
+        const unchanged = bubbles !== null && get().area === 'list' && sameBubbles(bubbles, get().bubbles);
+        if (!unchanged) setIfShown(bubbles ? { bubbles, area: 'list' } : { area: 'error' });
         schedule(gen);
       };
 
@@ -106,13 +117,25 @@ export function createChatPageStore(services: AppServices, args: ChatPageArgs, l
             console.log(answer.status);
             return [];
           }
-          return readMessagesAnswer(answer.body);
+          if (answer.body === lastBody && lastList) return lastList;
+          const list = readMessagesAnswer(answer.body);
+          lastBody = answer.body;
+          lastList = list;
+          lastRead = null;
+          return list;
         },
+        // Bubbles equal to those on screen at the same place are kept as they are, so only what
+        // changed draws again.
         mapJsonMessagesToListOfWidgetMessages(list) {
           const now = services.clock.now();
-          return list.map((json) => {
-            const m = readChatMessage(json);
-            return { own: m.sender !== null && m.sender === args.userid, text: m.message, time: relativeTime(m.dateMs, now) };
+          const read = list === lastList && lastRead ? lastRead : list.map(readChatMessage);
+          if (list === lastList) lastRead = read;
+          const shown = get().bubbles;
+          return read.map((m, i) => {
+            const own = m.sender !== null && m.sender === args.userid;
+            const time = relativeTime(m.dateMs, now);
+            const old = shown[i];
+            return old && old.own === own && old.text === m.message && old.time === time ? old : { own, text: m.message, time };
           });
         },
         onPull() {

@@ -1,13 +1,13 @@
 import MaterialIcons from '../../ui/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import {
+  FlatList,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -22,8 +22,16 @@ import { dismissKeyboard } from '../../ui/keyboard';
 import { LoadingGrid } from '../../ui/LoadingGrid';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useScreenState } from '../../ui/screenState';
-import { createChatPageStore, type ChatPageArgs } from './ChatPage.state';
+import { createChatPageStore, type ChatPageArgs, type MessageBubble as Bubble } from './ChatPage.state';
 import { MessageBubble } from './flat_widgets/MessageBubble';
+
+// A bubble draws again only when a poll changed it.
+const BubbleCell = memo(function BubbleCell({ bubble }: { bubble: Bubble }) {
+  return <MessageBubble bubble={bubble} />;
+});
+const renderBubble = ({ item }: { item: Bubble }) => <BubbleCell bubble={item} />;
+// Counted from the oldest, so a bubble keeps its key when newer ones come.
+const keyFromOldest = (count: number) => (_: Bubble, index: number) => String(count - 1 - index);
 
 const pageColor = '#F5F6FA';
 
@@ -77,6 +85,8 @@ export default function ChatPage() {
   };
   const [state] = useScreenState(createChatPageStore, args);
   useRedrawOnResize(state.getMessages);
+  const newestFirst = useMemo(() => state.bubbles.slice().reverse(), [state.bubbles]);
+  const keyOf = useMemo(() => keyFromOldest(newestFirst.length), [newestFirst.length]);
 
   const area =
     state.area === 'waiting' ? (
@@ -84,16 +94,20 @@ export default function ChatPage() {
         <LoadingGrid color={colors.blueGrey} size={50} />
       </View>
     ) : state.area === 'error' ? null : (
-      <ScrollView
+      // Inverted and virtualised: it opens at the newest message, oldest at the top as ever, and
+      // draws only the bubbles near the view however long the conversation is.
+      <FlatList
         style={styles.fill}
         contentContainerStyle={styles.list}
+        data={newestFirst}
+        inverted
+        renderItem={renderBubble}
+        keyExtractor={keyOf}
+        initialNumToRender={20}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={false} onRefresh={state.onPull} colors={[brandColor]} tintColor={brandColor} />}
-      >
-        {state.bubbles.map((bubble, index) => (
-          <MessageBubble key={index} bubble={bubble} />
-        ))}
-      </ScrollView>
+      />
     );
 
   return (

@@ -1,23 +1,48 @@
 import { screenLife } from '../../ui/screenState';
-import { createChatScreenStore } from './ChatScreen.state';
+import { createChatScreenStore, frameBudgetMs, type ChatScreenDeps } from './ChatScreen.state';
 import { fakeServices, settle } from './chat.fakes';
+import { maxFrameChars } from './conversationList';
 
 const listing = (id: string, extra: object = {}) => ({ _id: { $oid: id }, name: `Lamp ${id}`, price: 120, weight: '1', ...extra });
 const entry = (id: string, extra: object = {}) => ({ item: listing(id), msgid: `m-${id}`, senderid: 'me', recieverid: `r-${id}`, ...extra });
 const frame = (...entries: object[]) => JSON.stringify(entries);
 
+// Drawn frames under the test's control: `draw` runs what waits for the next one.
+function frames() {
+  let waiting: (() => void)[] = [];
+  let now = 0;
+  const deps: ChatScreenDeps = { nextFrame: (run) => void waiting.push(run), now: () => now };
+  return {
+    deps,
+    waiting: () => waiting.length,
+    advance: (ms: number) => (now += ms),
+    draw() {
+      const run = waiting;
+      waiting = [];
+      run.forEach((f) => f());
+    },
+  };
+}
+
 async function openChats(userid: string | null = 'me') {
   const fakes = fakeServices(userid);
   const opened: unknown[] = [];
   const life = screenLife();
-  const store = createChatScreenStore(fakes.services, { openChat: (p) => opened.push(p) }, life);
+  const frame = frames();
+  const store = createChatScreenStore(fakes.services, { openChat: (p) => opened.push(p) }, life, frame.deps);
   store.getState().start();
   await settle();
   const leave = () => {
     life.hide();
     store.getState().dispose();
   };
-  return { fakes, store, opened, leave, socket: fakes.sockets[0] };
+  const socket = fakes.sockets[0];
+  // A frame as the page sees it: received, then handled before the next drawn frame.
+  const push = (text: string) => {
+    socket.push(text);
+    frame.draw();
+  };
+  return { fakes, store, opened, leave, socket: { url: socket.url, push, closed: () => socket.closed }, raw: socket, frame };
 }
 
 const ids = (store: Awaited<ReturnType<typeof openChats>>['store']) => store.getState().chats.map((c) => c.msgid);
@@ -36,7 +61,7 @@ describe('the conversation socket', () => {
     const first = await openChats();
     first.socket.push(frame(entry('1')));
     first.leave();
-    expect(first.socket.closed).toBe(true);
+    expect(first.socket.closed()).toBe(true);
 
     const second = await openChats();
     expect(second.fakes.sockets).toHaveLength(1);
@@ -63,16 +88,80 @@ describe('frames', () => {
     expect(store.getState()).toMatchObject({ loading: false, chats: [] });
   });
 
-  it('appends every entry of every frame in arrival order, and [] empties the list', async () => {
+  it('keeps one row per conversation: a known msgid replaces its row in place, a new one is appended, [] empties', async () => {
     const { store, socket } = await openChats();
     socket.push(frame(entry('1'), entry('2')));
     socket.push(frame(entry('1'), entry('2')));
-    expect(ids(store)).toEqual(['m-1', 'm-2', 'm-1', 'm-2']);
+    expect(ids(store)).toEqual(['m-1', 'm-2']);
     const first = store.getState().chats[0];
     expect(first.recieverid).toBe('r-1');
     expect(first.item).toMatchObject({ itemid: '1', name: 'Lamp 1', price: '120' });
+
+    // A pushed change of conversation 1 takes its row; a new conversation goes last.
+    const second = store.getState().chats[1];
+    socket.push(frame(entry('3'), { ...entry('1'), item: listing('1', { name: 'Lamp 1, now 90' }) }));
+    expect(ids(store)).toEqual(['m-1', 'm-2', 'm-3']);
+    expect(store.getState().chats[0].item.name).toBe('Lamp 1, now 90');
+    expect(store.getState().chats[1]).toBe(second);
+
     socket.push('[]');
     expect(store.getState().chats).toEqual([]);
+    socket.push(frame(entry('2')));
+    expect(ids(store)).toEqual(['m-2']);
+  });
+
+  it('handles the frames that arrive between two drawn frames in one update, in order', async () => {
+    const { store, raw, frame: drawn } = await openChats();
+    const updates: string[][] = [];
+    store.subscribe((s) => updates.push(s.chats.map((c) => c.msgid ?? '')));
+    raw.push(frame(entry('1'), entry('2')));
+    raw.push('[]');
+    raw.push(frame(entry('3')));
+    raw.push(frame(entry('4'), entry('3')));
+    expect(updates).toEqual([]);
+    expect(drawn.waiting()).toBe(1);
+    drawn.draw();
+    expect(updates).toEqual([['m-3', 'm-4']]);
+    expect(store.getState().loading).toBe(false);
+    // A frame that changes nothing draws nothing.
+    raw.push(frame());
+    raw.push(frame());
+    drawn.draw();
+    expect(updates).toHaveLength(2);
+    raw.push('hello');
+    drawn.draw();
+    expect(updates).toHaveLength(2);
+  });
+
+  it("leaves frames beyond one drawn frame's time budget for the next one", async () => {
+    const { store, raw, frame: drawn } = await openChats();
+    raw.push(frame(entry('1')));
+    raw.push(frame(entry('2')));
+    raw.push(frame(entry('3')));
+    // The clock passes the budget while the first frame is read.
+    const deps = drawn.deps;
+    const now = deps.now;
+    let reads = 0;
+    deps.now = () => (reads++ === 1 ? now() + frameBudgetMs : now());
+    drawn.draw();
+    expect(ids(store)).toEqual(['m-1']);
+    expect(drawn.waiting()).toBe(1);
+    deps.now = now;
+    drawn.draw();
+    expect(ids(store)).toEqual(['m-1', 'm-2', 'm-3']);
+    expect(drawn.waiting()).toBe(0);
+  });
+
+  it('refuses a frame too large to be a conversation list, with a crash report', async () => {
+    const { store, socket, fakes } = await openChats();
+    socket.push(frame(entry('1')));
+    const huge = frame(...Array.from({ length: 2 }, (_, i) => entry(String(i), { junk: 'x'.repeat(maxFrameChars / 2) })));
+    expect(huge.length).toBeGreaterThan(maxFrameChars);
+    socket.push(huge);
+    expect(ids(store)).toEqual(['m-1']);
+    expect(fakes.crashes).toEqual([expect.objectContaining({ message: expect.stringContaining('refused') })]);
+    socket.push(frame(entry('2')));
+    expect(ids(store)).toEqual(['m-1', 'm-2']);
   });
 
   it.each([
@@ -100,10 +189,12 @@ describe('frames', () => {
     expect(ids(store)).toEqual(['m-1', 'm-2']);
   });
 
-  it('ignores frames once the page has gone', async () => {
-    const { store, socket, leave } = await openChats();
+  it('ignores frames once the page has gone, also those still waiting for a drawn frame', async () => {
+    const { store, socket, raw, leave, frame: drawn } = await openChats();
+    raw.push(frame(entry('1')));
     leave();
-    socket.push(frame(entry('1')));
+    drawn.draw();
+    socket.push(frame(entry('2')));
     expect(store.getState()).toMatchObject({ loading: true, chats: [] });
   });
 });

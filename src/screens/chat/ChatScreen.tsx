@@ -1,4 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,10 +7,18 @@ import type { AppNavigation } from '../../navigation';
 import { brandColor, colors, fontFamily } from '../../theme';
 import { LoadingGrid } from '../../ui/LoadingGrid';
 import { useScreenState } from '../../ui/screenState';
+import type { ChatMessages } from '../../model/chat';
 import { createChatScreenStore, type ChatScreenNav } from './ChatScreen.state';
 import { FlatChatItem } from './flat_widgets/FlatChatItem';
 
 const chatPicture = require('../../../assets/images/chat.png');
+
+// A row draws again only when its own conversation was replaced.
+const ChatRow = memo(function ChatRow({ chat, open }: { chat: ChatMessages; open: (chat: ChatMessages) => void }) {
+  return <FlatChatItem chat={chat} onPress={() => open(chat)} />;
+});
+
+const keyOf = (chat: ChatMessages) => `m:${chat.msgid}`;
 
 export default function ChatScreen() {
   const navigation = useNavigation<AppNavigation>();
@@ -17,6 +26,8 @@ export default function ChatScreen() {
   const [state] = useScreenState((services, nav: ChatScreenNav, life) => createChatScreenStore(services, nav, life), {
     openChat: (params) => navigation.dispatch(StackActions.push('ChatPage', params)),
   });
+  const open = state.openChat;
+  const renderRow = useCallback(({ item }: { item: ChatMessages }) => <ChatRow chat={item} open={open} />, [open]);
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
@@ -36,9 +47,9 @@ export default function ChatScreen() {
       ) : (
         <FlatList
           data={state.chats}
-          // Entries may repeat (every frame is appended), so the position is the key.
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <FlatChatItem chat={item} onPress={() => state.openChat(item)} />}
+          // One row per conversation, so its id is the key.
+          keyExtractor={keyOf}
+          renderItem={renderRow}
         />
       )}
     </View>

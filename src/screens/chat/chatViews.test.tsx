@@ -29,19 +29,27 @@ async function show(fakes: Fakes, page: ReactElement) {
   await act(async () => {});
 }
 
+// A socket frame, handled with the next drawn frame.
+function pushFrame(fakes: Fakes, text: string) {
+  act(() => {
+    fakes.sockets[0].push(text);
+    jest.advanceTimersByTime(20);
+  });
+}
+
 describe('the conversation list', () => {
   it('shows "No New Messages" after an empty frame', async () => {
     const fakes = fakeServices();
     await show(fakes, <ChatScreen />);
     expect(screen.getByTestId('chats-loading')).toBeTruthy();
-    act(() => fakes.sockets[0].push('[]'));
+    pushFrame(fakes, '[]');
     expect(screen.getByText('No New Messages')).toBeTruthy();
   });
 
   it('draws a listing without name, picture or description with the fallbacks, and opens it on a tap', async () => {
     const fakes = fakeServices();
     await show(fakes, <ChatScreen />);
-    act(() => fakes.sockets[0].push(JSON.stringify([{ item: { _id: { $oid: 'i1' } }, msgid: 'm1', recieverid: 'r1' }])));
+    pushFrame(fakes, JSON.stringify([{ item: { _id: { $oid: 'i1' } }, msgid: 'm1', recieverid: 'r1' }]));
     expect(screen.getByText('Name')).toBeTruthy();
     expect(screen.getAllByText('Hello World!, text message')).toHaveLength(2);
     expect(screen.getByTestId('chat-row-default-image')).toBeTruthy();

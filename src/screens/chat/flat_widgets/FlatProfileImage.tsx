@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from '../../../ui/NetworkImage';
@@ -18,14 +19,15 @@ export function FlatIndicatorImage({ image }: { image: string | null | undefined
   );
 }
 
-export function FlatProfileImage({ image }: { image: string | null | undefined }) {
+// A row redrawn for new texts keeps its picture as it is.
+export const FlatProfileImage = memo(function FlatProfileImage({ image }: { image: string | null | undefined }) {
   return (
     <View style={styles.frame}>
       <FlatIndicatorImage image={image} />
       <OnlineIndicator />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The dot sits 9 in from the avatar's box, margin included.
