@@ -24,7 +24,8 @@ test('a conversation opened from a listing sends a message that comes back with 
   expect(polls[0].path).toBe(`/api/getmessagesuser/${iphoneChat}/${omar.id}/10`);
 
   const text = 'Can I see it tonight? 🙂';
-  await page.getByPlaceholder('Send message...').fill(text);
+  await page.getByPlaceholder('Send message...').click();
+  await page.keyboard.type(text);
   await page.getByTestId('send-button').click();
 
   await expect.poll(async () => (await standin.requests('/api/sendmessage/')).length).toBe(1);
@@ -57,7 +58,8 @@ test('a refused send says so and gives the text back', async ({ page, appUrl, st
   await expect(page.getByText('Hi Omar, yes it is!')).toBeVisible();
   await standin.fault({ pattern: '/api/sendmessage/', status: 500 });
 
-  await page.getByPlaceholder('Send message...').fill('Still there?');
+  await page.getByPlaceholder('Send message...').click();
+  await page.keyboard.type('Still there?');
   await page.getByTestId('send-button').click();
   await expect(page.getByText('Your message was not sent. Please try again.')).toBeVisible();
   await expect(page.getByPlaceholder('Send message...')).toHaveValue('Still there?');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { bodyText, expect, signIn, test } from './fixtures';
 
@@ -8,10 +8,18 @@ const iphone = 'iPhone 13 Pro 256GB Graphite';
 // Pages stay mounted under the ones pushed over them: act on the one on show.
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+// Clicks the middle of a slider's thumb resting at one end of its track.
+async function clickThumb(slider: Locator, end: 'start' | 'end') {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('slider not drawn');
+  await slider.click({ position: { x: end === 'start' ? 10 : box.width - 10, y: box.height / 2 } });
+}
+
 test('a search by text lists matching names and opens their results', async ({ page, appUrl, standin, consoleErrors }) => {
   await signIn(page, appUrl, omar.phone);
   await page.getByTestId('home-search').click();
-  await shown(page, 'overlay-field').pressSequentially('iPhone');
+  await shown(page, 'overlay-field').click();
+  await page.keyboard.type('iPhone');
 
   const entry = shown(page, 'overlay-entry');
   await expect(entry).toHaveCount(1);
@@ -40,10 +48,11 @@ test('a filter by category and price shows the filtered results', async ({ page,
   await expect(shown(page, 'filter-summary-Category')).toHaveText('Gaming ');
 
   await shown(page, 'filter-row-Price').click();
-  // One arrow key is one step of AED 5.
-  await shown(page, 'slider-min').focus();
+  // A click on a thumb takes the keyboard there without moving it; one arrow key is one step of AED 5.
+  await clickThumb(shown(page, 'slider-min'), 'start');
+  await expect(shown(page, 'price-min')).toHaveText('AED 0');
   for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
-  await shown(page, 'slider-max').focus();
+  await clickThumb(shown(page, 'slider-max'), 'end');
   await page.keyboard.press('End');
   await expect(shown(page, 'price-min')).toHaveText('AED 100');
   await expect(shown(page, 'price-max')).toHaveText('AED 10000');

@@ -10,7 +10,7 @@ const redSquare = Buffer.from(
   'base64',
 );
 
-interface Part {
+interface FormPart {
   name: string;
   filename?: string;
   contentType?: string;
@@ -18,12 +18,12 @@ interface Part {
 }
 
 // The parts of a multipart body in their order, split on the boundary its content type names.
-function parts(request: LoggedRequest): Part[] {
+function parts(request: LoggedRequest): FormPart[] {
   const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(request.headers['content-type'])?.[1];
   expect(boundary).toBeTruthy();
   const body = Buffer.from(request.bodyBase64, 'base64');
   const delimiter = Buffer.from(`--${boundary}`);
-  const out: Part[] = [];
+  const out: FormPart[] = [];
   let at = body.indexOf(delimiter);
   while (at >= 0) {
     const next = body.indexOf(delimiter, at + delimiter.length);

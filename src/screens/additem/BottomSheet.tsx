@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View, type
 import { colors } from '../../theme';
 
 interface Props {
-  // Part of the screen height the sheet opens at.
+  // How much of the screen height the sheet opens at.
   heightFraction: number;
   onClose: () => void;
   // The strip that drags the sheet; below it the content may scroll on its own.
