@@ -382,6 +382,15 @@ describe('the listing upload', () => {
   });
 
 
+  it('posts once for a double tap on List Item', async () => {
+    const c = await readyToList(1);
+    void c.s().listItem();
+    void c.s().listItem();
+    await settle();
+    expect(c.fake.posts).toHaveLength(1);
+    expect(c.nav.log).toEqual(['waiting open', 'success open']);
+  });
+
   it.each([201, 299])('takes a %i answer as stored: the success dialog', async (status) => {
     const c = await readyToList(1);
     c.fake.uploadAnswer = status;

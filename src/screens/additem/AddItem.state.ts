@@ -138,6 +138,57 @@ export function createAddItemStore(
   return createScreenStore<AddItemState>(({ set, get, setIfShown }) => {
     // Runs started without being awaited: their failures go to the crash reports.
     const runEstimate = () => void get().calculateearning().catch(report);
+    let listing = false;
+    // What "List Item" runs: the checks, then the upload.
+    const upload = async (): Promise<void> => {
+      const missing = firstMissing(get());
+      if (missing) {
+        get().showInSnackBar(missing);
+        return;
+      }
+      // Read afresh: the id may have gone (a log out elsewhere) or not be read yet. A store that
+      // cannot be read leaves the id read at the start.
+      let userid: string | null;
+      try {
+        userid = await get().storage.read('userid');
+      } catch (error) {
+        report(error);
+        userid = get().userid;
+      }
+      if (!life.shown()) return;
+      if (userid === null) {
+        // A listing needs its owner: nothing is sent until somebody signs in.
+        nav.openSignIn();
+        return;
+      }
+      if (userid !== get().userid) set({ userid });
+      const brand = brandToSend(get());
+      const waiting = nav.openWaitingDialog();
+      try {
+        const { buildListingUploadForm, photoFileNames, uploadJpegSettings } = await loadForm();
+        const compressed: ListingForm.CompressedPhoto[] = [];
+        const photos = get().photos;
+        const names = photoFileNames(photos.length);
+        // One photo at a time: read, then compress, then the next.
+        for (let i = 0; i < photos.length; i++) {
+          const data = await services.photos.readFullData(photos[i], 100);
+          compressed.push({ bytes: await services.jpeg.compress(data, uploadJpegSettings), filename: names[i] });
+        }
+        const form = buildListingUploadForm(get(), brand, compressed, new Date(services.clock.now()));
+        // Every 2xx answer means the listing was stored; the client rejects the rest, and gives up
+        // after the time-out.
+        const status = await uploadItem(services, form, timeoutMs);
+        if (status < 200 || status > 299) throw new Error(`the listing was answered with status ${status}`);
+      } catch (error) {
+        console.log(error);
+        waiting.close();
+        get().showInSnackBar('Looks like something went wrong!');
+        return;
+      }
+      await nav.showSuccessDialog();
+      waiting.close();
+      nav.replaceWithRootScreen();
+    };
     return {
       storage: services.secureStore,
       serviceFees: null,
@@ -313,54 +364,15 @@ export function createAddItemStore(
         set({ confirmedSizes: get().selectedSizes });
       },
 
+      // One run at a time: a second tap while the user id is read must not post twice.
       async listItem() {
-        const missing = firstMissing(get());
-        if (missing) {
-          get().showInSnackBar(missing);
-          return;
-        }
-        // Read afresh: the id may have gone (a log out elsewhere) or not be read yet. A store that
-        // cannot be read leaves the id read at the start.
-        let userid: string | null;
+        if (listing) return;
+        listing = true;
         try {
-          userid = await get().storage.read('userid');
-        } catch (error) {
-          report(error);
-          userid = get().userid;
+          await upload();
+        } finally {
+          listing = false;
         }
-        if (!life.shown()) return;
-        if (userid === null) {
-          // A listing needs its owner: nothing is sent until somebody signs in.
-          nav.openSignIn();
-          return;
-        }
-        if (userid !== get().userid) set({ userid });
-        const brand = brandToSend(get());
-        const waiting = nav.openWaitingDialog();
-        try {
-          const { buildListingUploadForm, photoFileNames, uploadJpegSettings } = await loadForm();
-          const compressed: ListingForm.CompressedPhoto[] = [];
-          const photos = get().photos;
-          const names = photoFileNames(photos.length);
-          // One photo at a time: read, then compress, then the next.
-          for (let i = 0; i < photos.length; i++) {
-            const data = await services.photos.readFullData(photos[i], 100);
-            compressed.push({ bytes: await services.jpeg.compress(data, uploadJpegSettings), filename: names[i] });
-          }
-          const form = buildListingUploadForm(get(), brand, compressed, new Date(services.clock.now()));
-          // Every 2xx answer means the listing was stored; the client rejects the rest, and gives up
-          // after the time-out.
-          const status = await uploadItem(services, form, timeoutMs);
-          if (status < 200 || status > 299) throw new Error(`the listing was answered with status ${status}`);
-        } catch (error) {
-          console.log(error);
-          waiting.close();
-          get().showInSnackBar('Looks like something went wrong!');
-          return;
-        }
-        await nav.showSuccessDialog();
-        waiting.close();
-        nav.replaceWithRootScreen();
       },
 
       start() {
