@@ -1,6 +1,7 @@
 // The plain client: GETs, and POSTs of a JSON text sent as text/plain. The status is handed
 // back untested; only a network failure (or an undecodable body) rejects.
 
+import { requestCache } from './requestCache';
 import { decodeLatin1, decodeUtf8 } from './text';
 import type { HttpResult, PlainClient } from './types';
 
@@ -25,7 +26,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 }
 
 async function send(url: string, init: RequestInit): Promise<HttpResult> {
-  const response = await fetch(url, init);
+  const response = await fetch(url, { ...init, ...requestCache });
   const bytes = new Uint8Array(await response.arrayBuffer());
   return { status: response.status, body: decodeBody(bytes, response.headers.get('content-type')) };
 }

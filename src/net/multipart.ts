@@ -1,6 +1,7 @@
 // multipart/form-data bodies, built byte for byte, and the client that posts them.
 
 import { parseJson } from './json';
+import { requestCache } from './requestCache';
 import { decodeUtf8, encodeUtf8 } from './text';
 import type { FilePart, Form, FormValue, MultipartClient, PostOptions } from './types';
 
@@ -156,7 +157,7 @@ export function createMultipartClient(random: () => number = Math.random): Multi
       contentType = 'application/json; charset=utf-8';
     }
     const { response, bytes } = await withTimeout(options.timeoutMs, async (signal) => {
-      const response = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as BodyInit, signal });
+      const response = await fetch(url, { method: 'POST', headers: { 'content-type': contentType }, body: body as BodyInit, signal, ...requestCache });
       return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
     });
     const text = decodeUtf8(bytes, false);
