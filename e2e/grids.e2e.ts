@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { known } from '../standin/known';
 import { cornerColours } from '../standin/pictures';
-import { expect, signIn, test, type Standin } from './fixtures';
+import { bodyText, expect, signIn, test, type Standin } from './fixtures';
 import { decodePng } from './png';
 
 const omarLocal = known.testUserPhone.replace('+971', '');
@@ -186,4 +186,47 @@ test('a pull past the end of a short grid loads more; two quick pulls ask as eac
   await pull(filtered);
   await expect.poll(() => pages(standin, filterPath)).toEqual(['0/40', '40/80', '80/120']);
   expect(consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('a listing that fails its reading leaves the ones before it on screen; an Empty favourites answer gives hearts that add', async ({ page, appUrl, standin, consoleErrors }) => {
+  // The three newest listings with an unreadable one (a number for a name) before the third.
+  const [first, second, third] = JSON.parse(await (await fetch(`${standin.url}/api/recentitems/United%20Arab%20Emirates/0/3`)).text());
+  const body = JSON.stringify([first, second, { _id: { $oid: 'unreadable' }, dateuploaded: { $date: 1_700_000_000_000 }, name: 7 }, third]);
+  await standin.fault({ pattern: '/api/filter/all/0/40', body });
+  await standin.fault({ pattern: `/iphone%2013%20pro%20256gb%20graphite/0/40`, body });
+  await standin.fault({ pattern: `/api/favourites/${known.testUserId}`, body: 'Empty', contentType: 'text/plain' });
+  await signIn(page, appUrl, omarLocal);
+
+  await shown(page, 'home-filter').click();
+  await shown(page, 'filter-apply').click();
+  const filtered = shown(page, 'filtered-grid');
+  await expect(filtered.getByTestId(`item-card-${first._id.$oid}`)).toBeVisible();
+  await expect(filtered.getByTestId(`item-card-${second._id.$oid}`)).toBeVisible();
+  await expect(filtered.locator('[data-testid^="item-card-"]')).toHaveCount(2);
+
+  // No favourites yet, and the hearts add: one request, the heart filled at once.
+  const heart = filtered.getByTestId(`heart-${second._id.$oid}`);
+  await expect(heart).toHaveAttribute('aria-label', 'Add to favourites');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-label', 'Remove from favourites');
+  await expect
+    .poll(async () => (await standin.requests('/api/favourite/')).map((r) => [r.method, r.path, bodyText(r)]))
+    .toEqual([['POST', `/api/favourite/${known.testUserId}`, JSON.stringify({ itemid: second._id.$oid })]]);
+  await expect(shown(page, 'filtered-grid')).toBeVisible();
+  // The heart is a button of its own beside the card's, not inside it.
+  await expect(filtered.locator('[data-testid^="heart-"]')).toHaveCount(2);
+  await expect(filtered.locator('button [data-testid^="heart-"], [role="button"] [data-testid^="heart-"]')).toHaveCount(0);
+  await shown(page, 'filtered-pill').click();
+  await shown(page, 'filter-back').click();
+
+  await shown(page, 'home-search').click();
+  await shown(page, 'overlay-field').click();
+  await page.keyboard.type('graphite');
+  await shown(page, 'overlay-entry').first().click();
+  const search = shown(page, 'search-grid');
+  await expect(search.getByTestId(`item-card-${first._id.$oid}`)).toBeVisible();
+  await expect(search.getByTestId(`item-card-${second._id.$oid}`)).toBeVisible();
+  await expect(search.locator('[data-testid^="item-card-"]')).toHaveCount(2);
+  // The unreadable listing goes to the crash reports (the console, without a DSN), and nothing else.
+  expect(consoleErrors.filter((e) => !e.includes('ReadError: "name": expected a text, got the number 7'))).toEqual([]);
 });

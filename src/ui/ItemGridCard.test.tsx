@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Item } from '../model/item';
 import { ItemGridCard, type HeartBadge } from './ItemGridCard';
@@ -45,6 +45,8 @@ describe('ItemGridCard', () => {
     fireEvent.press(heart); // a double tap counts once
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onOpen).not.toHaveBeenCalled();
+    // A button inside a button is invalid on the web and confuses screen readers.
+    expect(within(screen.getByTestId('item-open-a1')).queryByTestId('heart-a1')).toBeNull();
   });
 
   it('shows no heart when told so', () => {

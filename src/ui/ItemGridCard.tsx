@@ -31,19 +31,23 @@ export function ItemGridCard({ item, variant, heart, onOpen }: Props) {
   return (
     <View style={styles.margin} testID={`item-card-${id}`}>
       <View style={[styles.card, { width: width / 2 - 20 }]}>
-        <Pressable
-          style={styles.tapArea}
-          onPress={once(onOpen)}
-          android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? undefined}
-          testID={`item-open-${id}`}
-        >
-          <View style={styles.pictureBox} testID={`card-picture-${id}`}>
-            <CardPicture uri={item.image} variant={variant} />
-          </View>
-          <Heart badge={heart} testID={`heart-${id}`} />
-        </Pressable>
+        <View style={styles.tapArea}>
+          <Pressable
+            onPress={once(onOpen)}
+            android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+            accessibilityRole="button"
+            accessibilityLabel={item.name ?? undefined}
+            testID={`item-open-${id}`}
+          >
+            <View style={styles.pictureBox} testID={`card-picture-${id}`}>
+              <CardPicture uri={item.image} variant={variant} />
+            </View>
+            {/* A decorative heart is part of the picture: a tap on it opens the listing. */}
+            {heart.kind === 'decorative' ? <Heart badge={heart} testID={`heart-${id}`} /> : null}
+          </Pressable>
+          {/* A heart with an action of its own lies over the picture, not inside its button. */}
+          {heart.kind !== 'decorative' ? <Heart badge={heart} testID={`heart-${id}`} /> : null}
+        </View>
         <View style={styles.gap} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
