@@ -7,6 +7,7 @@ import { useLayoutEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { routes, type RouteStyle } from './routes';
 import { ServicesContext, type AppServices } from './services';
@@ -34,7 +35,7 @@ export function MyApp({ services }: { services: AppServices }) {
     <ServicesContext.Provider value={services}>
       <GestureRoot>
         <SafeAreaProvider>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Pazuno' }}>
+          <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Pazuno' }}>
             <StatusBar style="dark" />
             <Stack.Navigator initialRouteName="RootScreen" screenOptions={{ headerShown: false }}>
               {routes.map((r) => (

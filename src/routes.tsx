@@ -3,8 +3,9 @@ import type { ComponentType } from 'react';
 import type { RouteName } from './navigation';
 import RootScreen from './screens/RootScreen';
 import SignUpWithPhone from './screens/SignUpWithPhone';
-import { lazyPage as page } from './ui/lazyPage';
+import { boundedPage, lazyPage as page } from './ui/lazyPage';
 
+// Every page sits in an error boundary of its own (lazyPage, boundedPage).
 // How a page is presented: 'ios' slides in from the right, 'material' is the platform default,
 // 'overlay' is a transparent modal over the page below.
 export type RouteStyle = 'ios' | 'material' | 'overlay';
@@ -17,8 +18,8 @@ export interface RouteEntry {
 }
 
 export const routes: RouteEntry[] = [
-  { name: 'RootScreen', component: RootScreen, style: 'material' },
-  { name: 'SignUpWithPhone', component: SignUpWithPhone, style: 'ios' },
+  { name: 'RootScreen', component: boundedPage(RootScreen), style: 'material' },
+  { name: 'SignUpWithPhone', component: boundedPage(SignUpWithPhone), style: 'ios' },
   { name: 'Details', component: page(() => import('./screens/groups/browsing').then((m) => ({ default: m.Details }))), style: 'ios' },
   { name: 'ImageDisplay', component: page(() => import('./screens/groups/browsing').then((m) => ({ default: m.ImageDisplay }))), style: 'overlay' },
   { name: 'VerifyPhone', component: page(() => import('./screens/groups/accounts').then((m) => ({ default: m.VerifyPhone }))), style: 'material' },

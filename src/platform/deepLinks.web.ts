@@ -27,7 +27,11 @@ export function createPageDeepLinks(initial: LinkData | null, pageAddress: strin
   };
 }
 
+// The link query is taken out of the address as it is read, so that a reload or a Back to this
+// entry does not open the link again. Shared links point at the app's start page.
 export function createDeepLinkService(): DeepLinkService {
-  const { origin, pathname, search } = window.location;
-  return createPageDeepLinks(readLinkQuery(search), origin + pathname);
+  const { origin, pathname, search, hash } = window.location;
+  const data = readLinkQuery(search);
+  if (search !== '') window.history.replaceState(window.history.state, '', pathname + hash);
+  return createPageDeepLinks(data, `${origin}/`);
 }

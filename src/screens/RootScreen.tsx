@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../navigation';
 import { colors, fontFamily, PazunoTheme } from '../theme';
 import { useScreenState } from '../ui/screenState';
-import { lazyPage } from '../ui/lazyPage';
+import { boundedPage, lazyPage } from '../ui/lazyPage';
 import Home from './Home';
 import { createRootScreenStore, type RootScreenNav } from './RootScreen.state';
 
-// The first tab is drawn at start; the others load when first shown.
+// The first tab is drawn at start; the others load when first shown. Each tab page has its own
+// error boundary, so a failing page leaves the tab bar working.
 const tabs = [
-  { label: 'Home', icon: 'home', page: Home },
+  { label: 'Home', icon: 'home', page: boundedPage(Home) },
   { label: 'Chat', icon: 'chat-bubble', page: lazyPage(() => import('./groups/chat').then((m) => ({ default: m.ChatScreen }))) },
   { label: 'Sell', icon: 'add', page: lazyPage(() => import('./groups/selling').then((m) => ({ default: m.AddItem }))) },
   { label: 'Notifications', icon: 'notifications', page: lazyPage(() => import('./groups/chat').then((m) => ({ default: m.NotifcationPage }))) },
