@@ -187,3 +187,45 @@ test('account editing says when the account did not load, keeps "Update Profile"
   await expect(update).toBeEnabled();
   expect(await standin.requests(`/api/updateuser/`)).toHaveLength(0);
 });
+
+test('the user-name check tells a name that was judged from one that was not, and a name ending in a dot from either', async ({ page, appUrl, standin }) => {
+  await signIn(page, appUrl, omar.phone, code);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByLabel('Settings').click();
+  await page.getByText('Change Username', { exact: true }).click();
+  const field = page.getByLabel('Username');
+  const create = page.getByRole('button', { name: 'Create Username' });
+  await field.click();
+  await page.keyboard.type('aisha_r');
+  await create.click();
+  const oops = page.getByText('Looks like that Username is not available.');
+  await expect(oops).toBeVisible();
+  await page.getByText('Close', { exact: true }).click();
+  await expect(oops).toBeHidden();
+
+  // The next check fails on the server: no judgement, so no "not available".
+  await standin.fault({ pattern: '/check/username/', status: 500, times: 1 });
+  await field.click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('2');
+  await create.click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(oops).toBeHidden();
+
+  // A trailing dot is a matter of format: the button stays off until the name is whole.
+  await field.click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('.');
+  await expect(field).toHaveValue('aisha_.');
+  await expect(page.getByText("A username can't end with a dot")).toBeVisible();
+  await expect(create).toBeDisabled();
+  const asked = (await standin.requests('/check/username/')).length;
+  await page.keyboard.type('omar');
+  await expect(create).toBeEnabled();
+  await create.click();
+  // Accepted: back on the settings list.
+  await expect(page.getByText('Log out')).toBeVisible();
+  const checks = await standin.requests('/check/username/');
+  expect(checks).toHaveLength(asked + 1);
+  expect(checks[checks.length - 1].path).toBe(`/check/username/${omar.id}/aisha_.omar`);
+});

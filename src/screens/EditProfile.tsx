@@ -25,7 +25,7 @@ const fields: { label: string; hint: string; field: FieldName }[] = [
 export default function EditProfile() {
   const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
-  const [waitingText, openWaiting] = useWaitingDialog();
+  const [waiting, openWaiting] = useWaitingDialog();
   const nav: EditProfileNav = {
     openWaitingDialog: () => openWaiting('Updating Profile..'),
     showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: brandColor, color: colors.white, fontWeight: '700', durationMs: 3000 }),
@@ -86,7 +86,7 @@ export default function EditProfile() {
           </Pressable>
         </View>
       </ScrollView>
-      <WaitingDialog text={waitingText} />
+      <WaitingDialog dialog={waiting} />
     </View>
   );
 }

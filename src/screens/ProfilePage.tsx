@@ -49,8 +49,10 @@ export default function ProfilePage() {
       <TabBar index={state.tabIndex} onSelect={selectTab} />
     </View>
   );
-  // One guard for every heart: after a removal the next card moves under the finger.
-  const heart = (item: Item): HeartBadge => (onProducts ? { kind: 'none' } : { kind: 'remove', onPress: onceHeart(() => state.unfavourite(item)) });
+  // One guard for every heart, held for a moment rather than for the request: after a removal the
+  // next card moves under the finger, and a double tap must not take it too.
+  const heart = (item: Item): HeartBadge =>
+    onProducts ? { kind: 'none' } : { kind: 'remove', onPress: onceHeart(() => void state.unfavourite(item)) };
 
   return (
     <View style={styles.page}>

@@ -8,6 +8,7 @@ import { LineIcon } from '../ui/icons';
 import { openLoadingDialog } from '../ui/loadingDialog';
 import { useScreenState } from '../ui/screenState';
 import { showInSnackBar } from '../ui/snackBar';
+import { useTapGuard } from '../ui/tapGuard';
 import { createSignUpPageStore, type SignUpPageNav } from './SignUpPage.state';
 
 const signupPicture = require('../../assets/images/signup.png');
@@ -22,6 +23,7 @@ export default function SignUpPage() {
     rootScreenRoute: () => rootScreenRoute(navigation),
   };
   const [state] = useScreenState((services, n: SignUpPageNav, life) => createSignUpPageStore(services, n, life), nav);
+  const once = useTapGuard();
   // The page took the place of the phone-entry screen: with nothing beneath it, back leads home,
   // where the stored id already counts as signed in.
   const back = () => (navigation.canGoBack() ? navigation.goBack() : rootScreenRoute(navigation));
@@ -47,7 +49,7 @@ export default function SignUpPage() {
         </Text>
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable style={[styles.button, { width: width - 100 }]} onPress={() => void state.Signup()} accessibilityRole="button">
+        <Pressable style={[styles.button, { width: width - 100 }]} onPress={once(state.Signup)} accessibilityRole="button">
           <Text style={styles.buttonText}>Sign Up</Text>
         </Pressable>
       </View>

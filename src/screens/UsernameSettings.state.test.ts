@@ -1,6 +1,6 @@
 import { screenLife } from '../ui/screenState';
-import { makeFakes, ok, secondBase, type Fakes } from './accounts.fakes';
-import { createUsernameSettingsStore, filterUsername, usernamePattern } from './UsernameSettings.state';
+import { deferred, makeFakes, ok, secondBase, settle, type Fakes } from './accounts.fakes';
+import { canCheckUsername, checkFailed, createUsernameSettingsStore, filterUsername, usernamePattern } from './UsernameSettings.state';
 
 const thirty = 'a'.repeat(30);
 
@@ -44,7 +44,7 @@ describe('typing into the name field', () => {
   });
 });
 
-function setup(stored: Record<string, string> = { userid: 'u1' }) {
+function setup(stored: Record<string, string> = { userid: 'u1' }, dialogGone: () => Promise<void> = async () => {}) {
   const fakes = makeFakes(stored);
   const events: string[] = [];
   const life = screenLife();
@@ -53,10 +53,16 @@ function setup(stored: Record<string, string> = { userid: 'u1' }) {
     {
       openWaitingDialog: () => {
         events.push('waiting');
-        return { close: () => void events.push('waiting closed') };
+        return {
+          close: () => {
+            events.push('waiting closed');
+            return dialogGone().then(() => void events.push('waiting gone'));
+          },
+        };
       },
       openNotAvailableDialog: () => void events.push('not available'),
       closeScreen: () => void events.push('screen closed'),
+      showInSnackBar: (text) => void events.push(`snack ${text}`),
     },
     life,
   );
@@ -72,7 +78,7 @@ describe('"Create Username"', () => {
     await t.state().createUsername();
     expect(t.fakes.sent).toEqual([{ method: 'GET', url: `${secondBase}/check/username/u%201/omar.h` }]);
     expect(t.state().available).toBe(true);
-    expect(t.events).toEqual(['waiting', 'waiting closed', 'screen closed']);
+    expect(t.events).toEqual(['waiting', 'waiting closed', 'waiting gone', 'screen closed']);
   });
 
   it('shows the not-available dialog for any other "Status" and keeps the name', async () => {
@@ -80,49 +86,59 @@ describe('"Create Username"', () => {
     t.fakes.onHttp = () => ok({ Status: 'Taken' });
     t.type('omar');
     await t.state().createUsername();
-    expect(t.events).toEqual(['waiting', 'waiting closed', 'not available']);
+    expect(t.events).toEqual(['waiting', 'waiting closed', 'waiting gone', 'not available']);
     expect(t.state()).toMatchObject({ available: false, username: 'omar' });
   });
 
-  it('sends nothing for an empty name: the join refuses it, the waiting dialog closes and the screen stays', async () => {
+  it.each([
+    ['an empty name', ''],
+    ['a name left ending in a dot', 'omar.'],
+  ])('asks nothing about %s: the button stays disabled', async (_what, name) => {
     const t = setup();
-    t.fakes.onHttp = () => ok({ Status: 'Taken' });
+    t.type(name);
+    expect(canCheckUsername(t.state().username)).toBe(false);
     await t.state().createUsername();
     expect(t.fakes.sent).toEqual([]);
-    expect(t.events).toEqual(['waiting', 'waiting closed']);
-    expect(t.state()).toMatchObject({ available: null, username: '' });
+    expect(t.events).toEqual([]);
   });
 
-  it('decides by the last 200 answer when the next one is another status', async () => {
+  it('judges each name afresh: a failed check after "not available" does not say so again', async () => {
     const t = setup();
     t.type('omar');
     t.fakes.onHttp = () => ok({ Status: 'Taken' });
     await t.state().createUsername();
+    t.type('omar_2');
     t.fakes.onHttp = () => ok({ Status: 'Success' }, 500);
     await t.state().createUsername();
-    expect(t.events.filter((e) => e === 'not available')).toHaveLength(2);
-    expect(t.state().available).toBe(false);
+    expect(t.events.filter((e) => e === 'not available')).toHaveLength(1);
+    expect(t.events.slice(-1)).toEqual([`snack ${checkFailed}`]);
+    expect(t.state()).toMatchObject({ available: null, username: 'omar_2' });
+  });
+
+  it('opens the not-available dialog only once the waiting dialog has gone', async () => {
+    const gone = deferred<void>();
+    const t = setup({ userid: 'u1' }, () => gone.promise);
+    t.fakes.onHttp = () => ok({ Status: 'Taken' });
+    t.type('omar');
+    const done = t.state().createUsername();
+    await settle();
+    expect(t.events).toEqual(['waiting', 'waiting closed']);
+    gone.resolve();
+    await done;
+    expect(t.events).toEqual(['waiting', 'waiting closed', 'waiting gone', 'not available']);
   });
 
   it.each<[string, Record<string, string>, (f: Fakes) => void]>([
     ['another status before any 200', { userid: 'u1' }, (f) => (f.onHttp = () => ok('', 404))],
     ['a failed request', { userid: 'u1' }, (f) => (f.onHttp = () => Promise.reject(new Error('offline')))],
     ['no stored id', {}, () => {}],
-  ])('after %s the waiting dialog goes and the screen stays', async (_what, stored, prepare) => {
+  ])('after %s the waiting dialog goes, the user is told, and the screen stays', async (_what, stored, prepare) => {
     const t = setup(stored);
     prepare(t.fakes);
     t.type('omar');
     await t.state().createUsername();
-    expect(t.events).toEqual(['waiting', 'waiting closed']);
+    expect(t.events).toEqual(['waiting', 'waiting closed', 'waiting gone', `snack ${checkFailed}`]);
     expect(t.state()).toMatchObject({ available: null, username: 'omar' });
     expect(t.fakes.sent).toHaveLength(stored.userid ? 1 : 0);
-  });
-
-  it('does not ask about a name left ending in a dot', async () => {
-    const t = setup();
-    t.type('omar.');
-    await t.state().createUsername();
-    expect(t.fakes.sent).toEqual([]);
-    expect(t.events).toEqual(['waiting', 'waiting closed', 'not available']);
   });
 });

@@ -17,11 +17,21 @@ export function filterUsername(previous: string, next: string): string {
   return previous;
 }
 
+// Only a whole name is asked about: an empty one, or one still ending in a dot, is a matter of
+// format that the server was never asked, so the button stays off rather than say "not available".
+export function canCheckUsername(username: string): boolean {
+  return usernamePattern.test(username);
+}
+
+export const checkFailed = 'Something went wrong';
+
 export interface UsernameSettingsNav {
-  // The waiting dialog; a tap outside does not close it.
-  openWaitingDialog(): { close(): void };
+  // The waiting dialog; a tap outside does not close it. `close` settles once it has gone from
+  // the screen: on iOS a modal opened while another is still leaving may never show.
+  openWaitingDialog(): { close(): Promise<void> | void };
   openNotAvailableDialog(): void;
   closeScreen(): void;
+  showInSnackBar(text: string): void;
 }
 
 export interface UsernameSettingsState extends ScreenOps {
@@ -41,29 +51,24 @@ export function createUsernameSettingsStore(services: AppServices, nav: Username
     },
 
     async createUsername() {
+      const username = get().username;
+      if (!canCheckUsername(username)) return;
+      // Each check is judged on its own answer: an earlier "not available" says nothing about this name.
+      set({ available: null });
       const dialog = nav.openWaitingDialog();
       try {
-        const username = get().username;
-        // A name left ending in a dot is not one the server could be asked about.
-        if (username !== '' && !usernamePattern.test(username)) {
-          dialog.close();
-          if (life.shown()) nav.openNotAvailableDialog();
-          return;
-        }
         const userid = await services.secureStore.read('userid');
         const answer = await checkUsername(services, userid, username);
         if (answer.status === 200) setIfShown({ available: isUsernameAccepted(answer.body) });
       } catch (error) {
-        dialog.close();
         services.crash.captureException(error);
-        return;
       }
-      dialog.close();
+      await dialog.close();
       if (!life.shown()) return;
       const { available } = get();
       if (available === true) nav.closeScreen();
       else if (available === false) nav.openNotAvailableDialog();
-      // Never answered with 200 yet: the dialog has gone and the screen stays as it was.
+      else nav.showInSnackBar(checkFailed);
     },
   }), life);
 }

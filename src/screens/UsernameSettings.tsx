@@ -1,7 +1,7 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeScreen, type AppNavigation } from '../navigation';
@@ -9,7 +9,9 @@ import { brandColor, colors, fontFamily } from '../theme';
 import { LineIcon } from '../ui/icons';
 import { LoadingGrid } from '../ui/LoadingGrid';
 import { useScreenState } from '../ui/screenState';
-import { createUsernameSettingsStore, type UsernameSettingsNav } from './UsernameSettings.state';
+import { showInSnackBar } from '../ui/snackBar';
+import { useTapGuard } from '../ui/tapGuard';
+import { canCheckUsername, createUsernameSettingsStore, type UsernameSettingsNav } from './UsernameSettings.state';
 
 const namePicture = require('../../assets/021.png');
 const oopsPicture = require('../../assets/oops.gif');
@@ -17,28 +19,51 @@ const orange = '#FF9800';
 const paleBlueGrey = '#ECEFF1';
 
 // A dialog of the screen's own with a line of text over the brand-coloured waiting grid. It has no
-// barrier action: only its opener closes it.
-export function useWaitingDialog(): [string | null, (text: string) => { close(): void }] {
+// barrier action: only its opener closes it. `close` settles once the dialog has left the screen.
+export interface WaitingDialogControl {
+  text: string | null;
+  // For the dialog's Modal: the dialog has gone.
+  onGone(): void;
+}
+
+export function useWaitingDialog(): [WaitingDialogControl, (text: string) => { close(): Promise<void> }] {
   const [text, setText] = useState<string | null>(null);
   const open = useRef(0);
+  const leaving = useRef<(() => void)[]>([]);
+  const onGone = useCallback(() => {
+    const waiting = leaving.current;
+    leaving.current = [];
+    waiting.forEach((resolve) => resolve());
+  }, []);
+  // Android's Modal reports no dismissal: the dialog has gone once the hidden state is drawn.
+  useEffect(() => {
+    if (text === null && Platform.OS === 'android') onGone();
+  }, [text, onGone]);
   const show = (next: string) => {
     const id = ++open.current;
     setText(next);
     return {
-      close: () => {
-        if (open.current === id) setText(null);
-      },
+      close: () =>
+        new Promise<void>((resolve) => {
+          if (open.current !== id) return resolve();
+          leaving.current.push(resolve);
+          setText(null);
+          // Should a platform never report the dismissal, carry on after the fade.
+          setTimeout(onGone, dismissFallbackMs);
+        }),
     };
   };
-  return [text, show];
+  return [{ text, onGone }, show];
 }
 
-export function WaitingDialog({ text }: { text: string | null }) {
+const dismissFallbackMs = 700;
+
+export function WaitingDialog({ dialog }: { dialog: WaitingDialogControl }) {
   return (
-    <Modal transparent visible={text !== null} animationType="fade" onRequestClose={() => {}}>
+    <Modal transparent visible={dialog.text !== null} animationType="fade" onRequestClose={() => {}} onDismiss={dialog.onGone}>
       <View style={styles.barrier}>
         <View style={styles.waiting} testID="waiting-dialog">
-          <Text style={styles.waitingText}>{text}</Text>
+          <Text style={styles.waitingText}>{dialog.text}</Text>
           <View style={{ width: 15 }} />
           <LoadingGrid color={brandColor} size={50} />
         </View>
@@ -50,15 +75,19 @@ export function WaitingDialog({ text }: { text: string | null }) {
 export default function UsernameSettings() {
   const navigation = useNavigation<AppNavigation>();
   const { width } = useWindowDimensions();
-  const [waitingText, openWaiting] = useWaitingDialog();
+  const [waiting, openWaiting] = useWaitingDialog();
   const [notAvailable, setNotAvailable] = useState(false);
   const nav: UsernameSettingsNav = {
     openWaitingDialog: () => openWaiting('Loading..'),
     openNotAvailableDialog: () => setNotAvailable(true),
     closeScreen: () => closeScreen(navigation),
+    showInSnackBar: (text) => showInSnackBar(text, { backgroundColor: brandColor, color: colors.white, fontWeight: '400', durationMs: 3000 }),
   };
   const [state] = useScreenState((services, n: UsernameSettingsNav, life) => createUsernameSettingsStore(services, n, life), nav);
+  const once = useTapGuard();
   const pillWidth = width - 150;
+  const canCheck = canCheckUsername(state.username);
+  const endsInDot = state.username.endsWith('.');
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -86,11 +115,18 @@ export default function UsernameSettings() {
             accessibilityLabel="Username"
           />
         </View>
-        <Pressable style={[styles.create, { width: pillWidth }]} onPress={() => void state.createUsername()} accessibilityRole="button">
+        {endsInDot ? <Text style={styles.formatHint}>{"A username can't end with a dot"}</Text> : null}
+        <Pressable
+          style={[styles.create, { width: pillWidth }, !canCheck && styles.createOff]}
+          onPress={once(state.createUsername)}
+          disabled={!canCheck}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canCheck }}
+        >
           <Text style={styles.createText}>Create Username</Text>
         </Pressable>
       </ScrollView>
-      <WaitingDialog text={waitingText} />
+      <WaitingDialog dialog={waiting} />
       <Modal transparent visible={notAvailable} animationType="fade" onRequestClose={() => {}}>
         <View style={styles.barrier}>
           <View style={[styles.oops, { width: width - 30 }]} testID="not-available-dialog">
@@ -117,6 +153,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: 10, fontFamily, fontSize: 16, color: 'black', height: 60, borderWidth: 0, outlineStyle: 'none' } as object,
   create: { height: 60, borderRadius: 30, backgroundColor: orange, alignItems: 'center', justifyContent: 'center' },
   createText: { color: colors.white, fontSize: 18, fontFamily },
+  createOff: { opacity: 0.5 },
+  formatHint: { color: colors.grey, fontSize: 14, fontFamily, marginTop: -12, marginBottom: 12 },
   barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   waiting: {
     height: 100,

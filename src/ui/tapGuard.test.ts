@@ -43,10 +43,12 @@ describe('the tap guard', () => {
     const first = request();
     advance(5000);
     expect(request()).toBeUndefined();
+    advance(-5000);
     expect(calls).toEqual(['request']);
     await finish().catch(() => {});
     // A failure is passed on, not swallowed.
     expect(await first!.then(() => 'done', (e: Error) => e.message)).toBe(outcome);
+    // Free at once: a request that ended quickly holds nothing after it.
     request()?.catch(() => {});
     expect(calls).toEqual(['request', 'request']);
   });

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 // One tap, one action. A fast double tap (on a phone, often inside the push animation) would
 // otherwise push a page twice or send a request twice. A guarded handler ignores taps while the
-// action it started is under way: until the promise it returned settles, and in any case for
-// `holdMs` after the tap (a push returns at once, but its page is not on top yet).
+// action it started is under way: until the promise it returned settles, or, for an action that
+// returns nothing (a push returns at once, but its page is not on top yet), for `holdMs`.
 export const tapHoldMs = 600;
 
 // Returns what passes the action's promise on (so its failure is reported as without the guard),
@@ -23,9 +23,11 @@ export function createTapGuard(holdMs = tapHoldMs, now: () => number = () => Dat
   const guard = (<A extends unknown[]>(action: (...args: A) => unknown): GuardedHandler<A> =>
     (...args: A) => {
       if (busy()) return undefined;
-      holdUntil = now() + holdMs;
       const result = action(...args);
-      if (!result || typeof (result as PromiseLike<unknown>).then !== 'function') return undefined;
+      if (!result || typeof (result as PromiseLike<unknown>).then !== 'function') {
+        holdUntil = now() + holdMs;
+        return undefined;
+      }
       pending += 1;
       return Promise.resolve(result).finally(() => {
         pending -= 1;
