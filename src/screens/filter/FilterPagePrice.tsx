@@ -58,7 +58,7 @@ interface BarProps {
 function PriceBar({ leftLabel, value, amount, label, onValueChange, testID }: BarProps) {
   return (
     <View style={styles.bar}>
-      <Text style={styles.barLabel}>{leftLabel}</Text>
+      <BarLabel text={leftLabel} />
       <View style={styles.slider}>
         <Slider
           value={value}
@@ -71,7 +71,24 @@ function PriceBar({ leftLabel, value, amount, label, onValueChange, testID }: Ba
           testID={testID}
         />
       </View>
-      <Text style={styles.barLabel}>AED 10000</Text>
+      <BarLabel text={widestLabel} />
+    </View>
+  );
+}
+
+const widestLabel = `AED ${priceRangeMax}`;
+
+// Each label takes the room of the widest one, so a slider keeps its length (and its thumb its
+// place) whatever amount the label beside it shows.
+function BarLabel({ text }: { text: string }) {
+  return (
+    <View>
+      <Text style={[styles.barLabel, styles.sizer]} aria-hidden importantForAccessibility="no-hide-descendants">
+        {widestLabel}
+      </Text>
+      <Text style={[styles.barLabel, styles.labelText]} numberOfLines={1}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -93,4 +110,6 @@ const styles = StyleSheet.create({
   },
   slider: { flex: 1, flexDirection: 'row', marginHorizontal: 8 },
   barLabel: { color: colors.white, fontSize: 14.4, fontWeight: '700', fontFamily },
+  sizer: { opacity: 0 },
+  labelText: { position: 'absolute', left: 0, top: 0 },
 });

@@ -17,7 +17,9 @@ interface Props {
 
 const thumb = 20;
 const activeColor = colors.primary;
-const inactiveColor = 'rgba(33, 150, 243, 0.24)';
+// The toolkit's default (the primary at 24 %) vanishes on the brand-coloured bar; the theme's
+// light primary stays in its family and shows.
+const inactiveColor = colors.primaryLight;
 
 function snap(position: number, divisions: number): number {
   const clamped = Math.min(1, Math.max(0, position));
