@@ -1,6 +1,7 @@
 import MaterialIcons from '../ui/MaterialIcons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeScreen, type AppNavigation, type RootStackParamList } from '../navigation';
@@ -22,6 +23,15 @@ export default function ImageDisplay({ route }: { route: RouteProp<RootStackPara
   const args: ImageDisplayArgs = route.params;
   const [state] = useScreenState(createImageDisplayStore, args);
   const photos = args.photos ?? [];
+  // In a browser, Esc closes the viewer as it closes any full-page view.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') closeScreen(navigation);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigation]);
   return (
     <View style={[styles.body, { width, height }]} testID="image-display">
       <PhotoPages
@@ -30,6 +40,7 @@ export default function ImageDisplay({ route }: { route: RouteProp<RootStackPara
         width={width}
         height={height}
         onPageChanged={state.onPageChanged}
+        mouseDrag
         renderPage={(photo, i) =>
           photo === '' ? (
             <LoadingGrid color={colors.blueGrey} size={50} />
@@ -53,7 +64,8 @@ export default function ImageDisplay({ route }: { route: RouteProp<RootStackPara
 
 const styles = StyleSheet.create({
   body: { backgroundColor: 'rgba(0, 0, 0, 0.85)' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  // Opaque, so the listing page's own title does not show through beneath this one.
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'black' },
   back: { width: appBarHeight, height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily, fontSize: 16, color: 'white', marginRight: 16 },
 });
