@@ -1,0 +1,40 @@
+import { contentSecurityPolicy, settingsFor, tileSource } from './exportWeb';
+
+const real = {
+  EXPO_PUBLIC_MAIN_API_BASE_URL: 'https://api.example.ae',
+  EXPO_PUBLIC_SECOND_API_BASE_URL: 'https://api2.example.ae',
+  EXPO_PUBLIC_CHAT_SOCKET_BASE_URL: 'wss://api.example.ae',
+};
+
+function directives(env: Record<string, string>): Map<string, string[]> {
+  const policy = contentSecurityPolicy(settingsFor(env));
+  return new Map(policy.split('; ').map((d) => d.split(' ')).map(([name, ...sources]) => [name, sources]));
+}
+
+describe('the web page policy', () => {
+  it('lets the page connect to exactly the configured servers and its own origin', () => {
+    const csp = directives({ ...real, EXPO_PUBLIC_WEB_MAP_TILE_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png' });
+    expect(csp.get('connect-src')).toEqual(["'self'", 'https://api.example.ae', 'https://api2.example.ae', 'wss://api.example.ae', 'blob:', 'data:']);
+    expect(csp.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'https://api.example.ae', 'https://*.tile.example.org']));
+    expect(csp.get('script-src')).toEqual(["'self'"]);
+    expect(csp.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('names a server used for both bases once', () => {
+    const csp = directives({ ...real, EXPO_PUBLIC_SECOND_API_BASE_URL: 'https://api.example.ae' });
+    expect(csp.get('connect-src')).toEqual(["'self'", 'https://api.example.ae', 'wss://api.example.ae', 'blob:', 'data:']);
+  });
+
+  it.each([
+    ['https://tile.example.org/{z}/{x}/{y}.png', 'https://tile.example.org'],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'https://*.tile.example.org'],
+    ['https://tiles.example.org:8443/{z}/{x}/{y}.png', 'https://tiles.example.org:8443'],
+    ['https://a{s}.example.org/{z}/{x}/{y}.png', null],
+  ])('takes the tile host of %s as %s', (url, source) => {
+    expect(tileSource(url)).toBe(source);
+  });
+
+  it('refuses to make a policy for settings the app would refuse', () => {
+    expect(() => settingsFor({ ...real, EXPO_PUBLIC_WEB_MAP_TILE_URL: 'http://tiles.example.org/{z}/{x}/{y}.png' })).toThrow('EXPO_PUBLIC_WEB_MAP_TILE_URL');
+  });
+});
