@@ -47,10 +47,15 @@ async function load(context: BrowserContext, url: string, selector: string, cpu:
   const { page } = await newPage(context, cpu);
   await page.addInitScript(watchPaint(selector));
   await page.goto(url);
-  await page.waitForFunction('window.benchPaint', undefined, { timeout: 60_000, polling: 100 }).catch(async (e) => {
-    await page.screenshot({ path: '/tmp/pazuno-bench-cold-failed.png' });
-    throw e;
-  });
+  // Polled by evaluation: the app's Content-Security-Policy refuses Playwright's function waits.
+  const until = Date.now() + 60_000;
+  while (!(await page.evaluate('!!window.benchPaint'))) {
+    if (Date.now() > until) {
+      await page.screenshot({ path: '/tmp/pazuno-bench-cold-failed.png' });
+      throw new Error('no card was painted within a minute');
+    }
+    await page.waitForTimeout(50);
+  }
   const result = (await page.evaluate(`(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     const resources = performance.getEntriesByType('resource');
