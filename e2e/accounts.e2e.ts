@@ -229,3 +229,32 @@ test('the user-name check tells a name that was judged from one that was not, an
   expect(checks).toHaveLength(asked + 1);
   expect(checks[checks.length - 1].path).toBe(`/check/username/${omar.id}/aisha_.omar`);
 });
+
+test('on a desktop browser the keyboard types the number and the code; only the page on top listens', async ({ page, appUrl, standin }) => {
+  await page.goto(appUrl);
+  await expect(page.getByText('Continue with phone')).toBeVisible();
+  await page.keyboard.type('5012345679');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('a7-'); // not digits: ignored
+  const number = page.getByTestId('phone-number').filter({ visible: true });
+  await expect(number).toHaveText('+971 501234567');
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByText('Code is sent to +971501234567')).toBeVisible();
+  await page.keyboard.type('1234567'); // a seventh digit is ignored
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('6');
+  await expect(page.getByTestId('code-boxes').filter({ visible: true })).toHaveText('123456');
+  // The phone-entry page beneath took none of it.
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await expect(number).toHaveText('+971 501234567');
+  // A moment later, as a person would (a tap inside the first push's moment counts as a repeat).
+  await page.waitForTimeout(700);
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByText('Code is sent to +971501234567')).toBeVisible();
+  await page.keyboard.type(code);
+  await page.getByText('Verify Account').click();
+  await expect(page.getByText('Your phone number has been verified successfully.')).toBeVisible();
+  const [signup] = await standin.requests('/api/phone/signup');
+  expect(bodyText(signup)).toContain('+971501234567');
+});

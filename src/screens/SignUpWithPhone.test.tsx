@@ -6,6 +6,7 @@ import SignUpWithPhone from './SignUpWithPhone';
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
   useNavigation: () => ({ dispatch: mockDispatch }),
 }));
 

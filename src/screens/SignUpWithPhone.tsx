@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ export default function SignUpWithPhone() {
     pushVerifyPhone: (phonenumber) => navigation.dispatch(StackActions.push('VerifyPhone', { phonenumber })),
   });
   const once = useTapGuard();
+  const focused = useIsFocused();
   const fontSize = numberFontSizeFor(countryPrefix.length + 1 + state.digits.length);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -57,7 +58,7 @@ export default function SignUpWithPhone() {
         </Pressable>
       </View>
       <View style={[styles.keypad, { paddingBottom: insets.bottom }]}>
-        <NumericPad onKey={state.onKey} />
+        <NumericPad onKey={state.onKey} keyboard={focused} />
       </View>
     </View>
   );

@@ -18,6 +18,7 @@ const mockNavigation = {
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
 }));

@@ -1,5 +1,5 @@
 import MaterialIcons from '../ui/MaterialIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,6 +42,7 @@ export default function VerifyPhone() {
   // A second attempt stays possible once the waiting dialog is tapped away; a double tap is not one.
   const onceVerify = useTapGuard();
   const onceResend = useTapGuard();
+  const focused = useIsFocused();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -72,7 +73,7 @@ export default function VerifyPhone() {
           <Text style={styles.verifyText}>Verify Account</Text>
         </Pressable>
       </View>
-      <NumericPad onKey={(key) => state.onKey(key)} />
+      <NumericPad onKey={(key) => state.onKey(key)} keyboard={focused} />
     </SafeAreaView>
   );
 }

@@ -2,9 +2,11 @@ import MaterialIcons from './MaterialIcons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fontFamily } from '../theme';
+import { usePhysicalKeypad } from './physicalKeys';
+import { backspaceKey } from './physicalKeys.keys';
 
 // What a key sends: its digit 0 to 9, or backspaceKey.
-export const backspaceKey = -1;
+export { backspaceKey };
 
 const keyColour = '#212121';
 const padGround = '#EEEEEE';
@@ -47,7 +49,10 @@ export function buildEmptySpace(key = 'empty') {
   return <View key={key} style={styles.cell} testID="key-empty" />;
 }
 
-export function NumericPad({ onKey }: { onKey: OnKey }) {
+// `keyboard`: the physical keyboard's digits and Backspace also reach `onKey` (on the web), as
+// long as it is true: only the keypad of the page on top should listen.
+export function NumericPad({ onKey, keyboard = false }: { onKey: OnKey; keyboard?: boolean }) {
+  usePhysicalKeypad(onKey, keyboard);
   const { height } = useWindowDimensions();
   const rowHeight = height * 0.11;
   const rows = [

@@ -1,0 +1,2 @@
+// Phones type on the on-screen keypad only.
+export function usePhysicalKeypad(_onKey: (key: number) => void, _active: boolean): void {}
