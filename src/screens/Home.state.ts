@@ -3,6 +3,7 @@ import { asList, parseJson } from '../net/json';
 import type { BannerAd, BannerListener } from '../platform/types';
 import type { AppServices } from '../services';
 import { createScreenStore, type ScreenLife, type ScreenOps } from '../ui/screenState';
+import { loadPage } from '../ui/loadPage';
 import { fetchRecentItems } from './browsing.api';
 
 export interface TextController {
@@ -57,6 +58,25 @@ function releasableBanner(services: AppServices, adUnitId: string, width: number
   return handle;
 }
 
+// The grids' banners: made and loaded for every seventh card, kept in `banners` under "myBanner"
+// and the position. One per position for the page's life: a card drawn again (scrolled back into
+// view, redrawn) makes none, also when the first one failed and was released.
+export function gridBanners(services: AppServices, banners: () => Map<string, BannerAd>, report: (error: unknown) => void) {
+  const made = new Set<number>();
+  return (position: number) => {
+    if (position % 7 !== 0 || made.has(position)) return;
+    made.add(position);
+    const name = `myBanner${position}`;
+    const kept = banners();
+    const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
+    const banner = releasableBanner(services, adUnitId, 468, 60, () => {
+      if (kept.get(name) === banner) kept.delete(name);
+    });
+    kept.set(name, banner);
+    banner.load().catch(report);
+  };
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createHomeStore(services: AppServices, _args: unknown, life: ScreenLife) {
@@ -64,7 +84,6 @@ export function createHomeStore(services: AppServices, _args: unknown, life: Scr
   return createScreenStore<HomeState>(({ set, get }) => {
     // Pull downs so far: a load-more that fails after one leaves the numbers to it.
     let refreshes = 0;
-    const bannerPositions = new Set<number>();
 
     // The answer's body, or null when the server did not answer 200.
     async function requestPage(skip: number, limit: number) {
@@ -109,24 +128,11 @@ export function createHomeStore(services: AppServices, _args: unknown, life: Scr
         const since = refreshes;
         await delay(loadMoreDelayMs);
         if (!life.shown()) return;
-        void (async () => {
-          let body: string | null = null;
-          try {
-            body = await requestPage(skip, limit);
-          } catch (error) {
-            report(error);
-          }
-          // No answer: the next pull asks for this page again instead of the one after it.
-          if (body === null) {
-            if (refreshes === since && get().skip >= skip) set({ skip: skip - 20, limit: limit - 20 });
-            return;
-          }
-          try {
-            takePage(body);
-          } catch (error) {
-            report(error);
-          }
-        })();
+        // Given back only if no pull-down came since and nothing lowered the numbers already.
+        const giveBack = () => {
+          if (refreshes === since && get().skip >= skip) set({ skip: skip - 20, limit: limit - 20 });
+        };
+        void loadPage(() => requestPage(skip, limit), takePage, giveBack, report);
       },
 
       async refresh() {
@@ -140,20 +146,7 @@ export function createHomeStore(services: AppServices, _args: unknown, life: Scr
         }
       },
 
-      // One banner per grid position for the page's life: a card drawn again (scrolled back
-      // into view, redrawn) makes none, also when the first one failed and was released.
-      bannerForPosition(position) {
-        if (position % 7 !== 0 || bannerPositions.has(position)) return;
-        bannerPositions.add(position);
-        const name = `myBanner${position}`;
-        const { banners } = get();
-        const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
-        const banner = releasableBanner(services, adUnitId, 468, 60, () => {
-          if (banners.get(name) === banner) banners.delete(name);
-        });
-        banners.set(name, banner);
-        banner.load().catch(report);
-      },
+      bannerForPosition: gridBanners(services, () => get().banners, report),
 
       start() {
         set({ skip: 0, limit: 40, items: [] });

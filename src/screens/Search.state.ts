@@ -2,6 +2,7 @@ import { readItems, type Item } from '../model/item';
 import { parseJson } from '../net/json';
 import type { AppServices } from '../services';
 import { createScreenStore, type ScreenLife } from '../ui/screenState';
+import { loadPage } from '../ui/loadPage';
 import { searchItems } from './Search.api';
 
 export interface SearchArgs {
@@ -63,24 +64,11 @@ export function createSearchStore(services: AppServices, args: SearchArgs, life:
         const since = refreshes;
         await delay(loadMoreDelayMs);
         const { query, skip, limit } = get();
-        void (async () => {
-          let body: string | null = null;
-          try {
-            body = await requestPage(query, skip, limit);
-          } catch (error) {
-            report(error);
-          }
-          // No answer: the next pull asks for this page again instead of the one after it.
-          if (body === null) {
-            if (refreshes === since && get().skip >= skip) set({ skip: skip - 20, limit: limit - 20 });
-            return;
-          }
-          try {
-            takePage(body);
-          } catch (error) {
-            report(error);
-          }
-        })();
+        // Given back only if no pull-down came since and nothing lowered the numbers already.
+        const giveBack = () => {
+          if (refreshes === since && get().skip >= skip) set({ skip: skip - 20, limit: limit - 20 });
+        };
+        void loadPage(() => requestPage(query, skip, limit), takePage, giveBack, report);
       },
       async refresh() {
         refreshes++;

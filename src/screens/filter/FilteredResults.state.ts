@@ -1,12 +1,12 @@
 import type { FilterRequest } from '../../model/filter';
 import { readItems, type Item } from '../../model/item';
 import { asList, parseJson } from '../../net/json';
-import type { HttpResult } from '../../net/types';
 import type { BannerAd, SecureStore } from '../../platform/types';
 import type { AppServices } from '../../services';
 import { showInSnackBar } from '../../ui/snackBar';
 import { createScreenStore, type ScreenLife } from '../../ui/screenState';
-import { bannerAdListener } from '../Home.state';
+import { loadPage } from '../../ui/loadPage';
+import { gridBanners } from '../Home.state';
 import { fetchFavourites, filterItems, readFilteredFavourites, toggleFavourite } from './filter.api';
 
 export interface FilteredArgs {
@@ -58,7 +58,6 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
 
     // Pull downs so far: a load-more that fails after one leaves the numbers to it.
     let refreshes = 0;
-    const bannerPositions = new Set<number>();
 
     // Appends the listings of an answer and ends the waiting. A listing that fails its reading
     // ends the answer there: the ones before it still show, the rest are dropped.
@@ -131,40 +130,15 @@ export function createFilteredStore(services: AppServices, args: FilteredArgs, l
         set((s) => ({ skip: s.skip + pageSize, limit: s.limit + pageSize }));
         const { skip, limit } = get();
         const since = refreshes;
-        let answer: HttpResult | null = null;
-        try {
-          answer = await filterItems(services, skip, limit, args.request);
-        } catch (error) {
-          report(error);
-        }
-        // No answer: the next pull asks for this page again instead of the one after it.
-        if (answer?.status !== 200) {
+        const request = () => filterItems(services, skip, limit, args.request).then((answer) => (answer.status === 200 ? answer.body : null));
+        // Given back only if no pull-down came since and nothing lowered the numbers already.
+        const giveBack = () => {
           if (refreshes === since && get().skip >= skip) set({ skip: skip - pageSize, limit: limit - pageSize });
-          return;
-        }
-        try {
-          takePage(answer.body);
-        } catch (error) {
-          report(error);
-        }
-      },
-      // Banners are made and loaded for every seventh card but never placed on screen; one per
-      // grid position for the screen's life, however often its card is drawn again.
-      bannerAt(index) {
-        if (index % 7 !== 0 || bannerPositions.has(index)) return;
-        bannerPositions.add(index);
-        const name = `myBanner${index}`;
-        const { banners } = get();
-        const adUnitId = services.ads.platform === 'ios' ? services.settings.iosBannerAdUnitId : services.settings.androidBannerAdUnitId;
-        let banner: BannerAd | null = null;
-        const release = () => {
-          banner?.dispose();
-          if (banners.get(name) === banner) banners.delete(name);
         };
-        banner = services.ads.createBanner(adUnitId, 468, 60, bannerAdListener(release));
-        banners.set(name, banner);
-        banner.load().catch(report);
+        await loadPage(request, takePage, giveBack, report);
       },
+      // Banners are made and loaded but never placed on screen.
+      bannerAt: gridBanners(services, () => get().banners, report),
       start() {
         set({ skip: 0, limit: pageSize, loading: true });
         set({ items: [] });
