@@ -115,10 +115,22 @@ async function expectIdle(standin: Standin, path: RegExp) {
 
 test('the home feed and the filtered results ask for nothing while they sit at their end', async ({ page, appUrl, standin, consoleErrors }) => {
   test.setTimeout(90_000);
+  const adLines: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('Ad failed to load')) adLines.push(m.text());
+  });
   await signIn(page, appUrl, omarLocal);
   // 64 listings: 60/100 holds the last four, 80/120 none.
   await wheelToTheVeryEnd(page, shown(page, 'home-grid'), standin, recentPath, 80);
   await expectIdle(standin, recentPath);
+
+  // Banners (which never load on the web) are made once per seventh position, however often
+  // the cards there are drawn: scrolled past, back up and down again.
+  const cards = (await pages(standin, recentPath)).map((p) => p.split('/').map(Number)).reduce((n, [skip, limit]) => n + Math.max(0, Math.min(limit, known.listingCount) - skip), 0);
+  for (const dy of [-800, 800]) for (let i = 0; i < 40; i++) await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(500);
+  expect(adLines.length).toBeGreaterThan(0);
+  expect(adLines.length).toBeLessThanOrEqual(Math.ceil(cards / 7));
 
   await shown(page, 'home-filter').click();
   await shown(page, 'filter-apply').click();
