@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from './navigation';
 import RootScreen from './screens/RootScreen';
-import SignUpWithPhone from './screens/SignUpWithPhone';
 import { boundedPage, lazyPage as page } from './ui/lazyPage';
 
 // Every page sits in an error boundary of its own (lazyPage, boundedPage).
@@ -19,7 +18,8 @@ export interface RouteEntry {
 
 export const routes: RouteEntry[] = [
   { name: 'RootScreen', component: boundedPage(RootScreen), style: 'material' },
-  { name: 'SignUpWithPhone', component: boundedPage(SignUpWithPhone), style: 'ios' },
+  // A returning user never sees the phone sign-in: it loads when the login gate opens it.
+  { name: 'SignUpWithPhone', component: page(() => import('./screens/groups/accounts').then((m) => ({ default: m.SignUpWithPhone }))), style: 'ios' },
   { name: 'Details', component: page(() => import('./screens/groups/browsing').then((m) => ({ default: m.Details }))), style: 'ios' },
   { name: 'ImageDisplay', component: page(() => import('./screens/groups/browsing').then((m) => ({ default: m.ImageDisplay }))), style: 'overlay' },
   { name: 'VerifyPhone', component: page(() => import('./screens/groups/accounts').then((m) => ({ default: m.VerifyPhone }))), style: 'material' },

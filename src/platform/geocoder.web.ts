@@ -1,4 +1,3 @@
-import { lookUpPlaces } from './geocoder.emirates';
 import type { Geocoder } from './geocoder.types';
 
 // A stand-in for a geocoding service: towns of the seven emirates, each answered with its emirate.
@@ -6,6 +5,7 @@ import type { Geocoder } from './geocoder.types';
 // English, whatever locale is asked for.
 export function createGeocoder(): Geocoder {
   return {
-    placemarkFromCoordinates: async (latitude, longitude) => lookUpPlaces(latitude, longitude),
+    // The table loads with the first look-up: only the location picker asks.
+    placemarkFromCoordinates: async (latitude, longitude) => (await import('./geocoder.emirates')).lookUpPlaces(latitude, longitude),
   };
 }

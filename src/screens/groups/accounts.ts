@@ -5,5 +5,6 @@ export { default as ProfilePage } from '../ProfilePage';
 export { default as PublicProfilePage } from '../PublicProfilePage';
 export { default as Settings } from '../Settings';
 export { default as SignUpPage } from '../SignUpPage';
+export { default as SignUpWithPhone } from '../SignUpWithPhone';
 export { default as UsernameSettings } from '../UsernameSettings';
 export { default as VerifyPhone, VerifiedDialog } from '../VerifyPhone';
