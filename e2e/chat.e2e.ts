@@ -112,3 +112,73 @@ test('the Notifications tab lists the notifications newest first', async ({ page
   for (const [i, note] of newest.entries()) await expect(cards.nth(i)).toContainText(note.message);
   expect((await standin.requests('/api/getnotifications/')).map((r) => r.path)).toEqual([`/api/getnotifications/${omar.id}`]);
 });
+
+// The product of the CSS transforms from the element up to the page: a user sees the element
+// upright only when it maps down to down and left to left.
+function netTransform(el: Element) {
+  let [a, b, c, d] = [1, 0, 0, 1];
+  for (let n: Element | null = el; n; n = n.parentElement) {
+    const t = getComputedStyle(n).transform;
+    if (!t || t === 'none') continue;
+    const m = new DOMMatrixReadOnly(t);
+    [a, b, c, d] = [m.a * a + m.c * b, m.b * a + m.d * b, m.a * c + m.c * d, m.b * c + m.d * d];
+  }
+  return { a, b, c, d };
+}
+
+test('a long conversation opens at its newest message, drawn upright below the older ones, and the wheel turned up shows older ones', async ({ page, appUrl, standin }) => {
+  // Ten long messages, more than the screen holds; the poll asks for the latest ten.
+  const texts = Array.from({ length: 10 }, (_, i) => `Note ${i + 1}: I am in Al Barsha tonight and can bring the box, the receipt and the charger when we meet.`);
+  for (const [i, message] of texts.entries()) {
+    const [from, to] = i % 2 ? [omar.id, aisha] : [aisha, omar.id];
+    const form = new FormData();
+    form.append('message', message);
+    expect((await fetch(`${standin.url}/api/sendmessage/${from}/${to}/${iphoneChat}`, { method: 'POST', body: form })).status).toBe(200);
+  }
+  await signIn(page, appUrl, omar.phone);
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  await page.getByTestId('chat-row').filter({ hasText: iphone.name }).click();
+
+  const bubble = (i: number) => page.locator('[data-testid^="bubble-"]').filter({ hasText: texts[i] });
+  const newest = bubble(9);
+  await expect(newest).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('opened.png') });
+  const area = (await page.getByTestId('message-area').boundingBox())!;
+  const inView = async (i: number) => {
+    const box = await bubble(i).boundingBox();
+    return !!box && box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1;
+  };
+
+  // Opens at the newest message, at the bottom of the area, with the one before it above it.
+  const last = (await newest.boundingBox())!;
+  const before = (await bubble(8).boundingBox())!;
+  expect(before.y + before.height).toBeLessThanOrEqual(last.y + 1);
+  expect(area.y + area.height - (last.y + last.height)).toBeLessThan(40);
+  expect(await inView(0)).toBe(false);
+
+  // Upright: no bubble is flipped, and each bubble's time sits under its box.
+  for (const i of [8, 9]) {
+    const message = bubble(i).getByText(texts[i]);
+    const net = await message.evaluate(netTransform);
+    expect(net.d, `bubble ${i + 1} is drawn upside down`).toBeGreaterThan(0);
+    expect(net.a).toBeGreaterThan(0);
+    const box = (await message.boundingBox())!;
+    const time = (await bubble(i).getByText(/ ago$/).boundingBox())!;
+    expect(time.y).toBeGreaterThanOrEqual(box.y + box.height);
+  }
+
+  // The wheel turned up moves back through older messages, as on any page; turned down, forward.
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 10 && !(await inView(0)); i++) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+  }
+  expect(await inView(0)).toBe(true);
+  expect(await inView(9)).toBe(false);
+  await page.screenshot({ path: test.info().outputPath('scrolled-up.png') });
+  for (let i = 0; i < 10 && !(await inView(9)); i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  expect(await inView(9)).toBe(true);
+});

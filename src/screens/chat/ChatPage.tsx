@@ -106,7 +106,13 @@ export default function ChatPage() {
         initialNumToRender={20}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={state.onPull} colors={[brandColor]} tintColor={brandColor} />}
+        refreshControl={
+          // react-native-web's RefreshControl is an inert view that wraps the list and takes its
+          // style, flip included, which turns the whole conversation upside down.
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={false} onRefresh={state.onPull} colors={[brandColor]} tintColor={brandColor} />
+          )
+        }
       />
     );
 
