@@ -24,6 +24,23 @@ function feed(origin: string): unknown[] {
   });
 }
 
+// The floor: a static page of 2,000 plain boxes in two columns, scrolled the same way.
+async function floor(context: import('playwright-core').BrowserContext) {
+  const { page } = await newPage(context);
+  await page.setContent(
+    `<html><body style="margin:0"><div style="height:915px;overflow:auto" id="s">${'<div style="display:inline-block;width:196px;height:240px;margin:5px;border:1px solid #eee">AED 100</div>'.repeat(COUNT)}</div></body></html>`,
+  );
+  await page.mouse.move(206, 460);
+  await recordFrames(page);
+  for (let i = 0; i < STEPS; i++) {
+    await page.mouse.wheel(0, STEP_PX);
+    await nextFrame(page);
+  }
+  const frames = await stopFrames(page);
+  await page.close();
+  return frames;
+}
+
 async function main() {
   const app = await serveApp('/tmp/pazuno-bench-feed-app');
   const browser = await launch();
@@ -61,7 +78,10 @@ async function main() {
     console.log(`feed: ${COUNT} listings, ${STEPS} wheel steps of ${STEP_PX} px in ${seconds.toFixed(1)} s, reached card ${reached}, ${frames.frames} frames`);
     console.log(row('cards mounted at most', most, MAX_MOUNTED, ''));
     console.log(row('longest gap between frames while scrolling', frames.longestGap, MAX_GAP_MS, ' ms'));
+
     console.log(row(`tasks over 50 ms (longest ${Math.max(0, ...frames.longTasks).toFixed(0)} ms)`, over.length, 0, ''));
+    const base = await floor(context);
+    console.log(`  floor, a static page of plain boxes scrolled the same way: longest gap ${base.longestGap.toFixed(0)} ms, ${base.longTasks.filter((d) => d > 50).length} tasks over 50 ms`);
   } finally {
     await browser.close();
     await app.close();

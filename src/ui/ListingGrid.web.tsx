@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Item } from '../model/item';
 import { createEndPull, showsEnd } from './endPull';
@@ -14,6 +14,13 @@ const settleAtTopMs = 400;
 
 // A browser has no pull-to-refresh of its own: a wheel turned up, or a finger drawn down, while
 // the grid is at its top does the same.
+// Rows have fixed heights (getItemLayout), so the list knows where every row is: measuring each
+// mounted row, as it would, only makes the browser lay the page out again once per row while
+// scrolling. The row keeps its style and drops the measuring.
+function PlacedRow({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={style}>{children}</View>;
+}
+
 function usePullDown(list: React.RefObject<FlatList<Item> | null>, refresh: (() => void) | null) {
   useEffect(() => {
     const node = list.current?.getScrollableNode?.() as HTMLElement | undefined;
@@ -117,6 +124,7 @@ export function ListingGrid(props: ListingGridProps) {
   return (
     <FlatList
       ref={list}
+      CellRendererComponent={PlacedRow}
       testID={testID}
       data={items}
       numColumns={2}
