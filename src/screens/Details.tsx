@@ -11,6 +11,7 @@ import { openLoadingDialog } from '../ui/loadingDialog';
 import { LoadingGrid } from '../ui/LoadingGrid';
 import { NetworkImage } from '../ui/NetworkImage';
 import { useScreenState } from '../ui/screenState';
+import { useTapGuard } from '../ui/tapGuard';
 import { showInSnackBar } from '../ui/snackBar';
 import { createDetailsStore, listingUnavailableText, priceRow, type DetailsArgs, type DetailsNav } from './Details.state';
 import { ChatBar, heartLook, OwnListingBar, SoldBar } from './details/BottomBar';
@@ -46,7 +47,14 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
     args,
   );
   // Failures of a tap's work end it quietly; they go to the crash reports like any uncaught error.
-  const run = (work: Promise<unknown>) => void work.catch((e) => services.crash.captureException(e));
+  const run = (work: Promise<unknown>) => work.catch((e) => services.crash.captureException(e));
+  // One tap, one action: a repeat while a tap's page opens or its request runs is ignored. One
+  // guard per control, so that a slow request leaves the others free.
+  const once = useTapGuard();
+  const onceShare = useTapGuard();
+  const onceChat = useTapGuard();
+  const onceFavourite = useTapGuard();
+  const onceReport = useTapGuard();
   const { item } = state;
 
   const appBar = (
@@ -57,7 +65,7 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {args.itemname ?? ''}
       </Text>
-      <Pressable onPress={() => run(state.share())} style={styles.appBarButton} accessibilityRole="button" accessibilityLabel="Share" testID="details-share">
+      <Pressable onPress={onceShare(() => run(state.share()))} style={styles.appBarButton} accessibilityRole="button" accessibilityLabel="Share" testID="details-share">
         <MaterialIcons name="share" size={24} color="white" />
       </Pressable>
     </View>
@@ -110,7 +118,7 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
             height={400}
             onPageChanged={state.onPageChanged}
             renderPage={(photo, i) => (
-              <Pressable onPress={state.openPhoto} accessibilityRole="imagebutton" accessibilityLabel={`Photo ${i + 1}`} testID={`details-photo-${i}`}>
+              <Pressable onPress={once(state.openPhoto)} accessibilityRole="imagebutton" accessibilityLabel={`Photo ${i + 1}`} testID={`details-photo-${i}`}>
                 {photo === '' ? (
                   <View style={[styles.picture, styles.centreBox]}>
                     <LoadingGrid color={colors.blueGrey} size={50} />
@@ -153,12 +161,12 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
             circles={state.circles}
             width={width}
             onMapCreated={state.mapCreated}
-            onTap={() => run(state.openMapLink())}
+            onTap={once(() => run(state.openMapLink()))}
           />
         ) : null}
         <View style={styles.content}>
           <Text style={styles.heading}>Meet the Seller</Text>
-          <SellerCard name={state.sellerName} picture={state.sellerPicture} memberSince={state.memberSince} onPress={state.openSeller} />
+          <SellerCard name={state.sellerName} picture={state.sellerPicture} memberSince={state.memberSince} onPress={once(state.openSeller)} />
           <View style={{ height: 20 }} />
           <Pressable onPress={state.reportitem} accessibilityRole="link" testID="report-link">
             <Text style={styles.reportLink}>Report this Item</Text>
@@ -176,13 +184,13 @@ export default function Details({ route }: { route: RouteProp<RootStackParamList
           <ChatBar
             bottom={insets.bottom}
             look={heartLook(state.favourites, state.itemid)}
-            onChat={() => run(state.chat())}
-            onAdd={() => run(state.addFavourite())}
-            onRemove={() => run(state.removeFavourite())}
+            onChat={onceChat(() => run(state.chat()))}
+            onAdd={onceFavourite(() => run(state.addFavourite()))}
+            onRemove={onceFavourite(() => run(state.removeFavourite()))}
           />
         )}
       </View>
-      <ReportSheet visible={sheetOpen} onReport={() => run(state.confirmReport())} onClose={() => setSheetOpen(false)} />
+      <ReportSheet visible={sheetOpen} onReport={onceReport(() => run(state.confirmReport()))} onClose={() => setSheetOpen(false)} />
     </View>
   );
 }

@@ -12,10 +12,12 @@ import { dismissKeyboard } from '../ui/keyboard';
 import { ListingGrid } from '../ui/ListingGrid';
 import { LoadingGrid } from '../ui/LoadingGrid';
 import { useScreenState } from '../ui/screenState';
+import { useTapGuard } from '../ui/tapGuard';
 import { createHomeStore } from './Home.state';
 
 export default function Home() {
   const navigation = useNavigation<AppNavigation>();
+  const once = useTapGuard();
   const insets = useSafeAreaInsets();
   const [state] = useScreenState(createHomeStore, undefined);
   const { bannerForPosition } = state;
@@ -36,7 +38,7 @@ export default function Home() {
           style={styles.search}
           accessibilityRole="search"
           testID="home-search"
-          onPress={() => navigation.dispatch(StackActions.push('SearchOverlay', { variant: 'home' }))}
+          onPress={once(() => navigation.dispatch(StackActions.push('SearchOverlay', { variant: 'home' })))}
         >
           <LineIcon code={0xe9cc} size={22} color="grey" />
           <TextInput
@@ -50,7 +52,7 @@ export default function Home() {
             pointerEvents="none"
           />
         </Pressable>
-        <Pressable style={styles.filter} accessibilityRole="button" accessibilityLabel="Filter" testID="home-filter" onPress={() => openFilterPage(navigation)}>
+        <Pressable style={styles.filter} accessibilityRole="button" accessibilityLabel="Filter" testID="home-filter" onPress={once(() => openFilterPage(navigation))}>
           <LineIcon code={0xe9dc} size={24} color="grey" />
         </Pressable>
       </View>

@@ -12,10 +12,12 @@ import { ItemGridCard } from '../ui/ItemGridCard';
 import { dismissKeyboard } from '../ui/keyboard';
 import { ListingGrid } from '../ui/ListingGrid';
 import { useScreenState } from '../ui/screenState';
+import { useTapGuard } from '../ui/tapGuard';
 import { createSearchStore } from './Search.state';
 
 export default function Search() {
   const navigation = useNavigation<AppNavigation>();
+  const once = useTapGuard();
   const route = useRoute<RouteProp<RootStackParamList, 'Search'>>();
   const insets = useSafeAreaInsets();
   const [state] = useScreenState(createSearchStore, { query: route.params?.query ?? '' });
@@ -36,7 +38,7 @@ export default function Search() {
           style={styles.search}
           accessibilityRole="search"
           testID="search-field"
-          onPress={() => navigation.dispatch(StackActions.push('SearchOverlay', { variant: 'search' }))}
+          onPress={once(() => navigation.dispatch(StackActions.push('SearchOverlay', { variant: 'search' })))}
         >
           <LineIcon code={0xe9cc} size={22} color="grey" />
           <TextInput
@@ -51,7 +53,7 @@ export default function Search() {
             pointerEvents="none"
           />
         </Pressable>
-        <Pressable style={styles.icon} onPress={() => openFilterPage(navigation)} accessibilityRole="button" accessibilityLabel="Filter" testID="search-filter">
+        <Pressable style={styles.icon} onPress={once(() => openFilterPage(navigation))} accessibilityRole="button" accessibilityLabel="Filter" testID="search-filter">
           <LineIcon code={0xe9dc} size={24} color="grey" />
         </Pressable>
       </View>

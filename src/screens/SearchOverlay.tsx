@@ -7,6 +7,7 @@ import { closeScreen, type AppNavigation, type RootStackParamList } from '../nav
 import { brandColor, colors, fontFamily } from '../theme';
 import { LineIcon } from '../ui/icons';
 import { useScreenState } from '../ui/screenState';
+import { useTapGuard } from '../ui/tapGuard';
 import { createSearchOverlayStore } from './SearchOverlay.state';
 
 const bars = {
@@ -23,7 +24,8 @@ export default function SearchOverlay() {
   const [state] = useScreenState(createSearchOverlayStore, undefined);
   const { list } = state;
 
-  const open = (name: string) => navigation.dispatch(StackActions.push('Search', { query: name }));
+  const once = useTapGuard();
+  const open = once((name: string) => navigation.dispatch(StackActions.push('Search', { query: name })));
 
   return (
     <View style={styles.page}>

@@ -21,6 +21,7 @@ import { useServices } from '../../services';
 import { brandColor, colors, fontFamily } from '../../theme';
 import { dismissKeyboardUnlessOnField, keyboardDismissOnDrag } from '../../ui/keyboard';
 import { useScreenState } from '../../ui/screenState';
+import { useTapGuard } from '../../ui/tapGuard';
 import { showInSnackBar } from '../../ui/snackBar';
 import { createAddItemStore, isPriceText, type AddItemNav, type AddItemState, type CategoryChoice } from './AddItem.state';
 import { estimateRows } from './earnings';
@@ -64,8 +65,10 @@ export default function AddItem() {
   };
   const [state] = useScreenState(createAddItemStore, nav);
   const { crash } = useServices();
-  // Taps start work that is not awaited; what fails goes to the crash reports.
-  const run = (work: () => Promise<void>) => () => void work().catch(crash.captureException);
+  // Taps start work that is not awaited; what fails goes to the crash reports. One tap, one
+  // action: a repeat while a picker is open or the upload runs is ignored.
+  const once = useTapGuard();
+  const run = (work: () => Promise<void>) => once(() => work().catch(crash.captureException));
 
   return (
     <View style={styles.page}>

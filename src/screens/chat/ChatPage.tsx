@@ -22,6 +22,7 @@ import { dismissKeyboard } from '../../ui/keyboard';
 import { LoadingGrid } from '../../ui/LoadingGrid';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useScreenState } from '../../ui/screenState';
+import { useTapGuard } from '../../ui/tapGuard';
 import { createChatPageStore, type ChatPageArgs, type MessageBubble as Bubble } from './ChatPage.state';
 import { MessageBubble } from './flat_widgets/MessageBubble';
 
@@ -75,6 +76,7 @@ function useRedrawOnResize(redraw: () => void) {
 
 export default function ChatPage() {
   const navigation = useNavigation<AppNavigation>();
+  const once = useTapGuard();
   const route = useRoute<RouteProp<RootStackParamList, 'ChatPage'>>();
   const insets = useSafeAreaInsets();
   const args: ChatPageArgs = {
@@ -141,7 +143,7 @@ export default function ChatPage() {
         />
         <Pressable
           style={styles.send}
-          onPress={() => void state.send(state.text)}
+          onPress={once(() => state.send(state.text))}
           accessibilityRole="button"
           accessibilityLabel="Send"
           testID="send-button"

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { AppNavigation } from '../../navigation';
 import { brandColor, colors, fontFamily } from '../../theme';
 import { LoadingGrid } from '../../ui/LoadingGrid';
 import { useScreenState } from '../../ui/screenState';
+import { useTapGuard } from '../../ui/tapGuard';
 import type { ChatMessages } from '../../model/chat';
 import { createChatScreenStore, type ChatScreenNav } from './ChatScreen.state';
 import { FlatChatItem } from './flat_widgets/FlatChatItem';
@@ -26,7 +27,8 @@ export default function ChatScreen() {
   const [state] = useScreenState((services, nav: ChatScreenNav, life) => createChatScreenStore(services, nav, life), {
     openChat: (params) => navigation.dispatch(StackActions.push('ChatPage', params)),
   });
-  const open = state.openChat;
+  const once = useTapGuard();
+  const open = useMemo(() => once(state.openChat), [once, state.openChat]);
   const renderRow = useCallback(({ item }: { item: ChatMessages }) => <ChatRow chat={item} open={open} />, [open]);
   return (
     <View style={styles.page}>

@@ -7,6 +7,7 @@ import { closeScreen, pushForResult, type AppNavigation } from '../../navigation
 import { brandColor, colors, fontFamily } from '../../theme';
 import { LineIcon } from '../../ui/icons';
 import { useScreenState } from '../../ui/screenState';
+import { useTapGuard } from '../../ui/tapGuard';
 import { FilledCircle, FilterAppBar } from './filterChrome';
 import { createFilterPageStore, type FilterPageNav, type FilterPageState } from './FilterPage.state';
 
@@ -22,6 +23,7 @@ const rows: Row[] = [
 
 export default function FilterPage() {
   const navigation = useNavigation<AppNavigation>();
+  const once = useTapGuard();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const nav = useMemo<FilterPageNav>(
@@ -42,7 +44,7 @@ export default function FilterPage() {
             {i > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               style={styles.row}
-              onPress={() => void (state[row.open] as () => Promise<void>)()}
+              onPress={once(() => (state[row.open] as () => Promise<void>)())}
               accessibilityRole="button"
               accessibilityLabel={row.name}
               testID={`filter-row-${row.name}`}
@@ -58,7 +60,7 @@ export default function FilterPage() {
       </ScrollView>
       <Pressable
         style={[styles.button, { width: width - 50, bottom: 16 + insets.bottom }]}
-        onPress={state.filter}
+        onPress={once(state.filter)}
         accessibilityRole="button"
         testID="filter-apply"
       >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useResultPage, type AppNavigation, type RootStackParamList } from '../../../navigation';
 import { colors, fontFamily } from '../../../theme';
 import { useScreenState } from '../../../ui/screenState';
+import { useTapGuard } from '../../../ui/tapGuard';
 import { AlphabetList } from './AlphabetList';
 import { createBrandsStore } from './Brands.state';
 import { PickerAppBar, SearchBox } from './pickerChrome';
@@ -12,6 +13,8 @@ export default function Brands() {
   const navigation = useNavigation<AppNavigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Brands'>>();
   const page = useResultPage<string>(navigation, params?.resultId);
+  // A double tap would hand the brand back and close the page twice, leaving the composer too.
+  const once = useTapGuard();
   const [state] = useScreenState(createBrandsStore, { category: params?.category ?? null });
   return (
     <View style={styles.page}>
@@ -24,7 +27,7 @@ export default function Brands() {
         letterPreview={false}
         testID="brand-list"
         renderRow={(name) => (
-          <Pressable style={styles.row} onPress={() => page.finish(name)} accessibilityRole="button" accessibilityLabel={name} testID={`brand-row-${name}`}>
+          <Pressable style={styles.row} onPress={once(() => page.finish(name))} accessibilityRole="button" accessibilityLabel={name} testID={`brand-row-${name}`}>
             <Text style={styles.name} numberOfLines={1}>
               {name}
             </Text>

@@ -2,11 +2,13 @@ import MaterialIcons from '../../../ui/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fontFamily } from '../../../theme';
+import { useTapGuard } from '../../../ui/tapGuard';
 
 // One row of a category page: the name and a small forward arrow; the whole tile chooses it.
 export function CategoryRow({ name, onPress }: { name: string; onPress: () => void }) {
+  const once = useTapGuard();
   return (
-    <Pressable style={styles.tile} onPress={onPress} accessibilityRole="button" accessibilityLabel={name} testID={`category-row-${name}`}>
+    <Pressable style={styles.tile} onPress={once(onPress)} accessibilityRole="button" accessibilityLabel={name} testID={`category-row-${name}`}>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
