@@ -248,8 +248,6 @@ test('on a desktop browser the keyboard types the number and the code; only the 
   // The phone-entry page beneath took none of it.
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await expect(number).toHaveText('+971 501234567');
-  // A moment later, as a person would (a tap inside the first push's moment counts as a repeat).
-  await page.waitForTimeout(700);
   await page.getByText('Continue', { exact: true }).click();
   await expect(page.getByText('Code is sent to +971501234567')).toBeVisible();
   await page.keyboard.type(code);

@@ -21,6 +21,19 @@ describe('the tap guard', () => {
     expect(calls).toEqual(['a', 'b']);
   });
 
+  it('ends the hold of a push when its screen is back on top, not a request under way', () => {
+    const { guard, calls } = setup();
+    guard(() => void calls.push('push'))();
+    guard.release();
+    guard(() => {
+      calls.push('request');
+      return new Promise(() => {});
+    })();
+    guard.release();
+    guard(() => void calls.push('ignored'))();
+    expect(calls).toEqual(['push', 'request']);
+  });
+
   it('shares one lock among the handlers it wrapped', () => {
     const { guard, calls } = setup();
     guard(() => void calls.push('first'))();
