@@ -65,6 +65,13 @@ async function conversation(context: BrowserContext, appUrl: string, count: numb
   await cdp.send('HeapProfiler.collectGarbage');
   const heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
 
+  // The message drawn at the middle of the view, so the bench shows it did scroll.
+  const middle = `(() => {
+    const e = document.elementFromPoint(206, 400);
+    const m = /Message (\\d+)/.exec(e?.closest('[data-testid^="bubble-"]')?.textContent ?? '');
+    return m ? Number(m[1]) : -1;
+  })()`;
+  const from = (await page.evaluate(middle)) as number;
   await page.mouse.move(206, 400);
   await recordFrames(page);
   for (let i = 0; i < SCROLL_STEPS; i++) {
@@ -72,8 +79,9 @@ async function conversation(context: BrowserContext, appUrl: string, count: numb
     await nextFrame(page);
   }
   const frames = await stopFrames(page);
+  const to = (await page.evaluate(middle)) as number;
   const over = frames.longTasks.filter((d) => d > 50);
-  console.log(`conversation of ${count} messages (${(body.length / 2 ** 20).toFixed(1)} MB): ${nodes} DOM elements, heap ${heapMb.toFixed(0)} MB`);
+  console.log(`conversation of ${count} messages, scrolled from message ${from} to ${to} (${(body.length / 2 ** 20).toFixed(1)} MB): ${nodes} DOM elements, heap ${heapMb.toFixed(0)} MB`);
   if (count <= 2000) console.log(row('work of an unchanged poll', pollMs, 16, ' ms'));
   else console.log(`  work of an unchanged poll: ${pollMs.toFixed(0)} ms (no target; scrolling must stay free of long tasks)`);
   console.log(row(`longest gap between frames, ${SCROLL_STEPS} wheel steps of 150 px up`, frames.longestGap, 50, ' ms'));
