@@ -1,6 +1,6 @@
-import type { WebSocket } from '@playwright/test';
+import type { Page, WebSocket } from '@playwright/test';
 
-import { bodyText, expect, signIn, test } from './fixtures';
+import { bodyText, expect, signIn, test, type Standin } from './fixtures';
 
 // Sample users and the conversation between them about Aisha's iPhone.
 const omar = { id: '5f1a0c2b3d4e5f6a7b8c9d01', phone: '501234567' };
@@ -126,8 +126,9 @@ function netTransform(el: Element) {
   return { a, b, c, d };
 }
 
-test('a long conversation opens at its newest message, drawn upright below the older ones, and the wheel turned up shows older ones', async ({ page, appUrl, standin }) => {
-  // Ten long messages, more than the screen holds; the poll asks for the latest ten.
+// Ten long messages more than the screen holds (the poll asks for the latest ten), then the
+// conversation opened from the Chat tab.
+async function openLongConversation(page: Page, appUrl: string, standin: Standin) {
   const texts = Array.from({ length: 10 }, (_, i) => `Note ${i + 1}: I am in Al Barsha tonight and can bring the box, the receipt and the charger when we meet.`);
   for (const [i, message] of texts.entries()) {
     const [from, to] = i % 2 ? [omar.id, aisha] : [aisha, omar.id];
@@ -138,47 +139,71 @@ test('a long conversation opens at its newest message, drawn upright below the o
   await signIn(page, appUrl, omar.phone);
   await page.getByRole('tab', { name: 'Chat' }).click();
   await page.getByTestId('chat-row').filter({ hasText: iphone.name }).click();
-
-  const bubble = (i: number) => page.locator('[data-testid^="bubble-"]').filter({ hasText: texts[i] });
-  const newest = bubble(9);
-  await expect(newest).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('opened.png') });
+  const bubble = (text: string) => page.locator('[data-testid^="bubble-"]').filter({ hasText: text });
+  await expect(bubble(texts[9])).toBeVisible();
   const area = (await page.getByTestId('message-area').boundingBox())!;
-  const inView = async (i: number) => {
-    const box = await bubble(i).boundingBox();
+  const inView = async (text: string) => {
+    const box = await bubble(text).boundingBox();
     return !!box && box.y >= area.y - 1 && box.y + box.height <= area.y + area.height + 1;
   };
+  // Turns the wheel over the list until the text is in view, at most ten times.
+  const wheelTo = async (text: string, dy: number) => {
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    for (let i = 0; i < 10 && !(await inView(text)); i++) {
+      await page.mouse.wheel(0, dy);
+      await page.waitForTimeout(100);
+    }
+  };
+  return { texts, bubble, area, inView, wheelTo };
+}
+
+test('a long conversation opens at its newest message, drawn upright below the older ones, and the wheel turned up shows older ones', async ({ page, appUrl, standin }) => {
+  const { texts, bubble, area, inView, wheelTo } = await openLongConversation(page, appUrl, standin);
+  await page.screenshot({ path: test.info().outputPath('opened.png') });
 
   // Opens at the newest message, at the bottom of the area, with the one before it above it.
-  const last = (await newest.boundingBox())!;
-  const before = (await bubble(8).boundingBox())!;
+  const last = (await bubble(texts[9]).boundingBox())!;
+  const before = (await bubble(texts[8]).boundingBox())!;
   expect(before.y + before.height).toBeLessThanOrEqual(last.y + 1);
   expect(area.y + area.height - (last.y + last.height)).toBeLessThan(40);
-  expect(await inView(0)).toBe(false);
+  expect(await inView(texts[0])).toBe(false);
 
   // Upright: no bubble is flipped, and each bubble's time sits under its box.
-  for (const i of [8, 9]) {
-    const message = bubble(i).getByText(texts[i]);
+  for (const text of [texts[8], texts[9]]) {
+    const message = bubble(text).getByText(text);
     const net = await message.evaluate(netTransform);
-    expect(net.d, `bubble ${i + 1} is drawn upside down`).toBeGreaterThan(0);
+    expect(net.d, `"${text}" is drawn upside down`).toBeGreaterThan(0);
     expect(net.a).toBeGreaterThan(0);
     const box = (await message.boundingBox())!;
-    const time = (await bubble(i).getByText(/ ago$/).boundingBox())!;
+    const time = (await bubble(text).getByText(/ ago$/).boundingBox())!;
     expect(time.y).toBeGreaterThanOrEqual(box.y + box.height);
   }
 
   // The wheel turned up moves back through older messages, as on any page; turned down, forward.
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  for (let i = 0; i < 10 && !(await inView(0)); i++) {
-    await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(100);
-  }
-  expect(await inView(0)).toBe(true);
-  expect(await inView(9)).toBe(false);
+  await wheelTo(texts[0], -300);
+  expect(await inView(texts[0])).toBe(true);
+  expect(await inView(texts[9])).toBe(false);
   await page.screenshot({ path: test.info().outputPath('scrolled-up.png') });
-  for (let i = 0; i < 10 && !(await inView(9)); i++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(100);
-  }
-  expect(await inView(9)).toBe(true);
+  await wheelTo(texts[9], 300);
+  expect(await inView(texts[9])).toBe(true);
+});
+
+test('the wheel turned up further at the top of a conversation asks for ten more messages and keeps the view in place', async ({ page, appUrl, standin }) => {
+  const { texts, inView, wheelTo, area } = await openLongConversation(page, appUrl, standin);
+  await wheelTo(texts[0], -300);
+  expect(await inView(texts[0])).toBe(true);
+  // Nothing asks for more until the wheel turns up again at the top.
+  await page.waitForTimeout(3500);
+  const polls = async () => (await standin.requests('/api/getmessagesuser/')).map((r) => r.path.split('/').pop());
+  expect(new Set(await polls())).toEqual(new Set(['10']));
+
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(polls, { timeout: 6000 }).toContain('20');
+  const oldest = 'Hi Aisha, is the iPhone still available?';
+  await expect(page.getByText(oldest)).toHaveCount(1);
+  expect(await inView(texts[0])).toBe(true);
+  await wheelTo(oldest, -300);
+  expect(await inView(oldest)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('older.png') });
 });

@@ -25,6 +25,7 @@ import { useScreenState } from '../../ui/screenState';
 import { useTapGuard } from '../../ui/tapGuard';
 import { createChatPageStore, type ChatPageArgs, type MessageBubble as Bubble } from './ChatPage.state';
 import { MessageBubble } from './flat_widgets/MessageBubble';
+import { usePullAtTop } from './usePullAtTop';
 
 // A bubble draws again only when a poll changed it.
 const BubbleCell = memo(function BubbleCell({ bubble }: { bubble: Bubble }) {
@@ -89,6 +90,8 @@ export default function ChatPage() {
   useRedrawOnResize(state.getMessages);
   const newestFirst = useMemo(() => state.bubbles.slice().reverse(), [state.bubbles]);
   const keyOf = useMemo(() => keyFromOldest(newestFirst.length), [newestFirst.length]);
+  const list = useRef<FlatList<Bubble>>(null);
+  usePullAtTop(list, state.area === 'list', state.onPull);
 
   const area =
     state.area === 'waiting' ? (
@@ -99,6 +102,7 @@ export default function ChatPage() {
       // Inverted and virtualised: it opens at the newest message, oldest at the top as ever, and
       // draws only the bubbles near the view however long the conversation is.
       <FlatList
+        ref={list}
         style={styles.fill}
         contentContainerStyle={styles.list}
         data={newestFirst}
@@ -110,7 +114,8 @@ export default function ChatPage() {
         keyboardShouldPersistTaps="handled"
         refreshControl={
           // react-native-web's RefreshControl is an inert view that wraps the list and takes its
-          // style, flip included, which turns the whole conversation upside down.
+          // style, flip included, which turns the whole conversation upside down; the web pulls
+          // through usePullAtTop.
           Platform.OS === 'web' ? undefined : (
             <RefreshControl refreshing={false} onRefresh={state.onPull} colors={[brandColor]} tintColor={brandColor} />
           )
