@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyApp } from './App';
 import { createAppServices } from './createServices';
+import { startEarlyLoads } from './earlyLoads';
 import { createTranslations, TranslationProvider } from './i18n';
 import { checkPhoneSignInSettings } from './platform/phoneAuth';
 import { buildSettingsSource, readSettings } from './settings';
@@ -55,6 +56,7 @@ export function main(): Promise<StartUpOutcome> {
     createServices: createAppServices,
     createTranslations: (device) => createTranslations(device),
     registerApp: (services, translations) => {
+      startEarlyLoads(services);
       const Root = () => (
         <TranslationProvider value={translations}>
           <ErrorGuard onError={services.crash.captureException}>

@@ -4,6 +4,7 @@ import type { BannerAd, BannerListener } from '../platform/types';
 import type { AppServices } from '../services';
 import { createScreenStore, type ScreenLife, type ScreenOps } from '../ui/screenState';
 import { loadPage } from '../ui/loadPage';
+import { takeEarlyFeed } from '../earlyLoads';
 import { fetchRecentItems } from './browsing.api';
 
 export interface TextController {
@@ -87,7 +88,7 @@ export function createHomeStore(services: AppServices, _args: unknown, life: Scr
 
     // The answer's body, or null when the server did not answer 200.
     async function requestPage(skip: number, limit: number) {
-      const answer = await fetchRecentItems(services, skip, limit);
+      const answer = await (takeEarlyFeed(services, skip, limit) ?? fetchRecentItems(services, skip, limit));
       return answer.status === 200 ? answer.body : null;
     }
 

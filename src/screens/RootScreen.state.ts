@@ -1,5 +1,6 @@
 import type { AppServices } from '../services';
 import type { LinkData, LinkSubscription } from '../platform/types';
+import { takeEarlyUserId } from '../earlyLoads';
 import { joinStrict } from '../net/url';
 import { createScreenStore, type ScreenLife } from '../ui/screenState';
 
@@ -53,7 +54,7 @@ export function createRootScreenStore(services: AppServices, nav: RootScreenNav,
       if (index !== get().currentIndex) set({ currentIndex: index });
     },
     async checkuserid() {
-      const userid = await services.secureStore.read('userid');
+      const userid = await (takeEarlyUserId(services) ?? services.secureStore.read('userid'));
       if (userid == null && life.shown()) nav.replaceWithSignUp();
     },
     async deeplinks() {
