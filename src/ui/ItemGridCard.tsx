@@ -48,12 +48,11 @@ export function ItemGridCard({ item, variant, heart, onOpen }: Props) {
           {/* A heart with an action of its own lies over the picture, not inside its button. */}
           {heart.kind !== 'decorative' ? <Heart badge={heart} testID={`heart-${id}`} /> : null}
         </View>
-        <View style={styles.gap} />
+        {/* Spaced by margins rather than spacer views: fewer elements for every card. */}
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {item.name ?? ''}
           </Text>
-          <View style={styles.gapSmall} />
           <PriceText item={item} />
         </View>
       </View>
@@ -84,10 +83,9 @@ function Heart({ badge, testID }: { badge: HeartBadge; testID: string }) {
       <LineIcon code={heartCode} size={15} color={colors.white} />
     </View>
   ) : (
-    <View style={[styles.outer, { backgroundColor: colors.blueGrey50 }]}>
-      <View style={styles.inner}>
-        <LineIcon code={heartCode} size={16} color={colors.blueGrey} />
-      </View>
+    // A white disc with a one-pixel ring: one view where a disc on a disc drew the same.
+    <View style={[styles.outer, styles.ring]}>
+      <LineIcon code={heartCode} size={16} color={colors.blueGrey} />
     </View>
   );
   // No handler of its own, so a tap falls through to the card's tap area.
@@ -150,10 +148,8 @@ const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   heart: { position: 'absolute', top: 5, right: 5 },
   outer: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  inner: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  gap: { height: 5 },
-  gapSmall: { height: 2 },
-  texts: { margin: 5, alignSelf: 'stretch' },
-  name: { fontFamily, fontSize: 14, lineHeight: 19, color: colors.black87 },
+  ring: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.blueGrey50 },
+  texts: { marginTop: 10, marginHorizontal: 5, marginBottom: 5, alignSelf: 'stretch' },
+  name: { fontFamily, fontSize: 14, lineHeight: 19, color: colors.black87, marginBottom: 2 },
   price: { fontFamily },
 });

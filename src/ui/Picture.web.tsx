@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, View, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
 // The browser decodes and caches pictures itself, so the web takes the toolkit's own image with
 // the few options the app uses (fit, blur, a fade-in) instead of the heavier picture library.
@@ -32,19 +32,19 @@ export function Picture({ source, style, contentFit = 'cover', blurRadius, trans
   // The fade is a CSS transition: a grid of cards fading in at once costs the page no script work.
   const fade = duration > 0 ? ({ opacity: shown ? 1 : 0, transitionProperty: 'opacity', transitionDuration: `${duration}ms` } as object) : null;
   return (
-    <View style={[style as object, { overflow: 'hidden' }, fade]} testID={testID}>
-      <Image
-        source={(source ?? undefined) as ImageSourcePropType}
-        style={{ width: '100%', height: '100%' }}
-        resizeMode={modes[contentFit]}
-        blurRadius={blurRadius}
-        accessibilityLabel={accessibilityLabel}
-        onLoad={() => {
-          setShown(true);
-          onLoad?.();
-        }}
-        onError={() => onError?.()}
-      />
-    </View>
+    // The image's own box takes the style: no wrapper element per picture.
+    <Image
+      source={(source ?? undefined) as ImageSourcePropType}
+      style={[style as object, { overflow: 'hidden' }, fade]}
+      testID={testID}
+      resizeMode={modes[contentFit]}
+      blurRadius={blurRadius}
+      accessibilityLabel={accessibilityLabel}
+      onLoad={() => {
+        setShown(true);
+        onLoad?.();
+      }}
+      onError={() => onError?.()}
+    />
   );
 }
