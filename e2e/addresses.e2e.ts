@@ -124,3 +124,76 @@ test.describe('no dead ends', () => {
     expect(refused).toBe(2);
   });
 });
+
+test.describe("the browser's Back on a page without an address of its own", () => {
+  test('closes the category picker and keeps the listing being composed; Forward does no harm', async ({ page, appUrl, consoleErrors }) => {
+    await signIn(page, appUrl, omarLocal);
+    await page.getByRole('tab', { name: 'Sell' }).click();
+    await expect(page.getByText('Sell an Item')).toBeVisible();
+    await shown(page, 'additem-title').click();
+    await page.keyboard.type('Green summer dress');
+    await shown(page, 'additem-category').click();
+    await expect(shown(page, 'category-row-Women')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/category');
+
+    await page.goBack();
+    await expect(shown(page, 'category-row-Women')).toHaveCount(0);
+    await expect(shown(page, 'additem-title')).toHaveValue('Green summer dress');
+    expect(pathOf(page)).toBe('/');
+
+    await page.goForward();
+    await page.waitForTimeout(500);
+    // Forward opens the picker again or stays on the composer; the title stays either way.
+    if ((await shown(page, 'category-row-Women').count()) > 0) {
+      await page.goBack();
+      await expect(shown(page, 'category-row-Women')).toHaveCount(0);
+    }
+    await expect(shown(page, 'additem-title')).toHaveValue('Green summer dress');
+    // The picker still works after all that, and its three pages closed at once leave no picker
+    // behind for Back to bring up again.
+    await shown(page, 'additem-category').click();
+    for (const name of ['Women', 'Dresses', 'Maxi']) await shown(page, `category-row-${name}`).click();
+    await expect(shown(page, 'category-row-Maxi')).toHaveCount(0);
+    const tile = async () => (await shown(page, 'additem-category').innerText()).replace(/[\ue000-\uf8ff]/g, '').trim();
+    await expect.poll(tile).toBe('Women > Dresses > Maxi');
+    await expect.poll(() => pathOf(page)).toBe('/');
+    await shown(page, 'additem-category').click();
+    await expect(shown(page, 'category-row-Women')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'category-row-Women')).toHaveCount(0);
+    await expect(shown(page, 'additem-title')).toHaveValue('Green summer dress');
+    expect(await tile()).toBe('Women > Dresses > Maxi');
+    await page.waitForTimeout(500);
+    await expect(shown(page, 'category-row-Women')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('closes the photo viewer onto its listing, and a filter page onto the filter', async ({ page, appUrl, consoleErrors }) => {
+    await signIn(page, appUrl, omarLocal);
+    await shown(page, `item-open-${iphone.id}`).click();
+    await expect(shown(page, 'details-name')).toBeVisible();
+    await shown(page, 'details-photo-0').click();
+    await expect(shown(page, 'image-display')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe(`/listing/${iphone.id}/${encodeURIComponent(iphone.name)}/photos`);
+    await page.goBack();
+    await expect(shown(page, 'image-display')).toHaveCount(0);
+    await expect(shown(page, 'details-name')).toBeVisible();
+    expect(pathOf(page)).toBe(`/listing/${iphone.id}/${encodeURIComponent(iphone.name)}`);
+
+    await shown(page, 'details-back').click();
+    await onHome(page);
+    await page.getByTestId('home-filter').click();
+    await shown(page, 'filter-row-Category').click();
+    await expect(shown(page, 'category-top-Electronics')).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, 'category-top-Electronics')).toHaveCount(0);
+    await expect(shown(page, 'filter-row-Price')).toBeVisible();
+    // The filter still opens its pages and takes their answers.
+    await shown(page, 'filter-row-Category').click();
+    await shown(page, 'category-top-Electronics').click();
+    await shown(page, 'category-sub-Electronics-Gaming').click();
+    await shown(page, 'filter-back').click();
+    await expect(shown(page, 'filter-summary-Category')).toHaveText('Gaming ');
+    expect(consoleErrors).toEqual([]);
+  });
+});

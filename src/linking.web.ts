@@ -5,8 +5,10 @@ import type { RootStackParamList } from './navigation';
 type Route = { name: string; params?: object };
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// Pages with an address of their own; every other page shows the address of the nearest one
-// beneath it (its arguments, a listing record or a filter, don't fit in an address).
+// Pages with an address of their own; every other page adds a segment of its own to the address of
+// the nearest one beneath it, so that each page is a browser history entry and Back and Forward step
+// through them. Their arguments (a listing record, a filter) don't fit in an address: a reload of
+// such an address opens the nearest page that has one.
 function addressOf(route: Route): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const segment = (v: unknown) => encodeURIComponent(String(v));
@@ -24,13 +26,47 @@ function addressOf(route: Route): string | null {
   }
 }
 
+const pageSegments: Partial<Record<string, string>> = {
+  ImageDisplay: 'photos',
+  SignUpWithPhone: 'sign-in',
+  VerifyPhone: 'verify',
+  VerifiedDialog: 'verified',
+  SignUpPage: 'sign-up',
+  Settings: 'settings',
+  UsernameSettings: 'username',
+  EditProfile: 'edit-profile',
+  ChatPage: 'chat',
+  Search: 'search',
+  SearchOverlay: 'find',
+  FilterPage: 'filter',
+  FilterPageCategory: 'category',
+  FilterPagePrice: 'price',
+  FilterPageCondition: 'condition',
+  FilterPageLocation: 'location',
+  FilterPageSort: 'sort',
+  FilteredResults: 'results',
+  AddCategory: 'category',
+  AddSubCategory: 'subcategory',
+  AddSubSubCategory: 'type',
+  Brands: 'brand',
+  AddLocation: 'location',
+};
+const knownSegments = new Set([...Object.values(pageSegments), 'page']);
+
+function segmentOf(name: string): string {
+  return pageSegments[name] ?? 'page';
+}
+
 export function pathFromState(state: AnyState): string {
   const top = state.index ?? state.routes.length - 1;
+  const pages: string[] = [];
   for (let i = top; i >= 0; i--) {
-    const path = addressOf(state.routes[i] as Route);
-    if (path !== null) return path;
+    const route = state.routes[i] as Route;
+    const path = addressOf(route);
+    if (path !== null) return pages.length === 0 ? path : `${path === '/' ? '' : path}/${pages.join('/')}`;
+    pages.unshift(segmentOf(route.name));
   }
-  return '/';
+  return pages.length === 0 ? '/' : `/${pages.join('/')}`;
 }
 
 function decode(segment: string | undefined): string | null {
@@ -42,11 +78,14 @@ function decode(segment: string | undefined): string | null {
   }
 }
 
-// A listing's or a profile's address opens that page over a root screen; any other address (and
-// any query: link data is read and removed at start-up) opens the root screen.
+// A listing's or a profile's address, with or without pages over it, opens that page over a root
+// screen; any other address (and any query: link data is read and removed at start-up) opens the
+// root screen.
 export function stateFromPath(path: string): PartialState<NavigationState> {
   const [pathname] = path.split(/[?#]/);
   const parts = pathname.split('/').filter((p) => p !== '');
+  const least = parts[0] === 'listing' || parts[0] === 'user' ? 2 : 0;
+  while (parts.length > least && knownSegments.has(parts[parts.length - 1])) parts.pop();
   const root = { name: 'RootScreen' };
   const [kind, rawId, rawName, ...rest] = parts;
   const id = decode(rawId);
