@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type NativeScrollEvent, 
 
 import type { Item } from '../model/item';
 import { createEndPull, showsEnd } from './endPull';
+import { listen } from './listen';
 import { cellKey, rowHeight, useGridBehaviour, type ListingGridProps } from './ListingGrid.parts';
 
 export type { ListingGridProps } from './ListingGrid.parts';
@@ -51,16 +52,7 @@ function usePullDown(list: React.RefObject<FlatList<Item> | null>, refresh: (() 
       if (touchStart !== null && e.changedTouches[0].clientY - touchStart >= pullToRefresh) refresh();
       touchStart = null;
     };
-    node.addEventListener('scroll', onScroll, { passive: true });
-    node.addEventListener('wheel', onWheel, { passive: true });
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchend', onTouchEnd, { passive: true });
-    return () => {
-      node.removeEventListener('scroll', onScroll);
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchend', onTouchEnd);
-    };
+    return listen(node, { scroll: onScroll, wheel: onWheel, touchstart: onTouchStart, touchend: onTouchEnd });
   }, [list, refresh]);
 }
 
@@ -80,18 +72,7 @@ function usePullUp(list: React.RefObject<FlatList<Item> | null>, loadMore: (() =
       if (pull.touchMove(e.touches[0].clientY, atEnd())) loadMore();
     };
     const onTouchEnd = () => pull.touchEnd();
-    node.addEventListener('wheel', onWheel, { passive: true });
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
-    node.addEventListener('touchend', onTouchEnd, { passive: true });
-    node.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    return () => {
-      node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return listen(node, { wheel: onWheel, touchstart: onTouchStart, touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd });
   }, [list, loadMore]);
 }
 

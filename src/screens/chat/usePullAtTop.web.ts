@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { createEndPull, endSlop } from '../../ui/endPull';
+import { listen } from '../../ui/listen';
 
 // Wheel momentum that carries a scroll into the top is no pull.
 const settleAtTopMs = 400;
@@ -32,20 +33,10 @@ export function usePullAtTop<T>(list: RefObject<FlatList<T> | null>, shown: bool
       if (pull.touchMove(-e.touches[0].clientY, atTop())) onPull();
     };
     const onTouchEnd = () => pull.touchEnd();
-    const options = { capture: true, passive: true };
-    node.addEventListener('scroll', onScroll, options);
-    node.addEventListener('wheel', onWheel, options);
-    node.addEventListener('touchstart', onTouchStart, options);
-    node.addEventListener('touchmove', onTouchMove, options);
-    node.addEventListener('touchend', onTouchEnd, options);
-    node.addEventListener('touchcancel', onTouchEnd, options);
-    return () => {
-      node.removeEventListener('scroll', onScroll, options);
-      node.removeEventListener('wheel', onWheel, options);
-      node.removeEventListener('touchstart', onTouchStart, options);
-      node.removeEventListener('touchmove', onTouchMove, options);
-      node.removeEventListener('touchend', onTouchEnd, options);
-      node.removeEventListener('touchcancel', onTouchEnd, options);
-    };
+    return listen(
+      node,
+      { scroll: onScroll, wheel: onWheel, touchstart: onTouchStart, touchmove: onTouchMove, touchend: onTouchEnd, touchcancel: onTouchEnd },
+      { capture: true, passive: true },
+    );
   }, [list, shown, onPull]);
 }
