@@ -1,10 +1,8 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Poppins_400Regular, useFonts } from '@expo-google-fonts/poppins';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking } from './linking';
@@ -12,9 +10,10 @@ import type { RootStackParamList } from './navigation';
 import { routes, type RouteStyle } from './routes';
 import { ServicesContext, type AppServices } from './services';
 import { GestureRoot } from './ui/GestureRoot';
-import { fontFamily, headerFontFamily, navigationTheme } from './theme';
+import { navigationTheme } from './theme';
 import { LoadingDialogHost } from './ui/loadingDialog';
 import { SnackBarHost } from './ui/snackBar';
+import { useTextFonts } from './ui/textFonts';
 import { markStartUp } from './startupMarks';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,10 +26,9 @@ const presentations: Record<RouteStyle, object> = {
 
 // The application object: title, theme and the RootScreen as home.
 export function MyApp({ services }: { services: AppServices }) {
-  const [fontsLoaded] = useFonts({ [fontFamily]: Poppins_400Regular, [headerFontFamily]: Montserrat_400Regular });
+  const fontsLoaded = useTextFonts();
   useLayoutEffect(() => markStartUp('first-render'), []);
-  // The web draws at once and swaps the font in when it arrives; native waits for it.
-  if (!fontsLoaded && Platform.OS !== 'web') return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
     <ServicesContext.Provider value={services}>
       <GestureRoot>

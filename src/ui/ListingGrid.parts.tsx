@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '../model/item';
+import { PulsingBalls } from './PulsingBalls';
 
 export interface ListingGridProps {
   items: Item[];
@@ -67,34 +68,10 @@ export function useGridBehaviour({ onRefresh, onLoadMore, renderItem }: ListingG
   return { refreshing, refresh, loadMore: onLoadMore ? loadMore : null, renderCell, footer };
 }
 
-// The load-more indicator: three balls that swell in turn.
-function PulsingBalls({ color }: { color: string }) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const scales = [0, 1, 2].map((i) =>
-    t.interpolate({ inputRange: [0, 1 / 3, 2 / 3, 1], outputRange: [0, 1, 2, 3].map((k) => (k % 3 === i ? 1 : 0.5)) }),
-  );
-  return (
-    <View style={styles.footer} accessibilityRole="progressbar" accessibilityLabel="Loading more" testID="load-more-indicator">
-      {scales.map((scale, i) => (
-        <Animated.View key={i} style={[styles.ball, { backgroundColor: color, transform: [{ scale }] }]} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   cell: { height: rowHeight, paddingBottom: spacing, alignItems: 'center' },
   // Half the row, also for an odd last card, which so stays in the left column.
   stretch: { width: '50%' },
   left: { paddingRight: spacing / 2 },
   right: { paddingLeft: spacing / 2 },
-  footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ball: { width: 12, height: 12, borderRadius: 6, marginHorizontal: 4 },
 });

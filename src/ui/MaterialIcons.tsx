@@ -1,8 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './iconSet';
 
 // The toolkit icons the app draws, with the same font as the full set. Taking only these glyphs
 // keeps the full glyph table (some 17 KB gzipped) out of the web bundle. Add a name here to use it.
-const glyphs = {
+export const materialIconGlyphs = {
   'account-circle': 59475,
   add: 57669,
   'alternate-email': 57574,
@@ -37,8 +37,8 @@ const glyphs = {
   share: 59405,
 };
 
-export type MaterialIconName = keyof typeof glyphs;
+export type MaterialIconName = keyof typeof materialIconGlyphs;
 
-const MaterialIcons = createIconSet(glyphs, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
+const MaterialIcons = createIconSet(materialIconGlyphs, 'material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'));
 
 export default MaterialIcons;

@@ -1,8 +1,27 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type Glyph = ComponentProps<typeof Feather>['name'];
+import { createIconSet } from './iconSet';
+
+// The Feather glyphs the line icons use, with the same font as the full set; the full glyph
+// table stays out of the bundle. Add a glyph here to use it.
+export const featherGlyphs = {
+  'arrow-left': 61712,
+  'check-circle': 61740,
+  'chevron-left': 61743,
+  'chevron-right': 61744,
+  circle: 61751,
+  edit: 61791,
+  heart: 61825,
+  'log-out': 61845,
+  mail: 61846,
+  search: 61904,
+  sliders: 61920,
+  user: 61957,
+};
+
+type Glyph = keyof typeof featherGlyphs;
+
+const Feather = createIconSet(featherGlyphs, 'feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'));
 
 // Code points of the line icon font the screens were drawn with, each mapped to its nearest
 // Feather glyph. Add a row when a screen needs another one.
