@@ -1,4 +1,8 @@
-import { contentSecurityPolicy, settingsFor, tileSource } from './exportWeb';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { addCompileHints, compileHint, contentSecurityPolicy, settingsFor, tileSource } from './exportWeb';
 
 const real = {
   EXPO_PUBLIC_MAIN_API_BASE_URL: 'https://api.example.ae',
@@ -36,5 +40,23 @@ describe('the web page policy', () => {
 
   it('refuses to make a policy for settings the app would refuse', () => {
     expect(() => settingsFor({ ...real, EXPO_PUBLIC_WEB_MAP_TILE_URL: 'http://tiles.example.org/{z}/{x}/{y}.png' })).toThrow('EXPO_PUBLIC_WEB_MAP_TILE_URL');
+  });
+});
+
+describe('the compile hint on the first-visit scripts', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pazuno-hint-'));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('goes on top of the scripts the page names, once, and moves their source map down a line', () => {
+    mkdirSync(join(dir, '_expo'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<html><head></head><body><script src="/_expo/index-1.js" defer></script></body></html>');
+    writeFileSync(join(dir, '_expo/index-1.js'), 'run();\n//# sourceMappingURL=index-1.js.map');
+    writeFileSync(join(dir, '_expo/index-1.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA' }));
+    writeFileSync(join(dir, '_expo/later-2.js'), 'later();');
+    addCompileHints(dir);
+    addCompileHints(dir);
+    expect(readFileSync(join(dir, '_expo/index-1.js'), 'utf8')).toBe(`${compileHint}run();\n//# sourceMappingURL=index-1.js.map`);
+    expect(JSON.parse(readFileSync(join(dir, '_expo/index-1.js.map'), 'utf8')).mappings).toBe(';AAAA');
+    expect(readFileSync(join(dir, '_expo/later-2.js'), 'utf8')).toBe('later();');
   });
 });

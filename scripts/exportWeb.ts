@@ -6,7 +6,7 @@
 // Metro's cache is kept per settings set (metro.config.js), so no build needs --clear to point at
 // the servers it was built for.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { checkPhoneSignInSettings } from '../src/platform/phoneAuth.web';
@@ -68,6 +68,27 @@ export function addContentSecurityPolicy(out: string, settings: Settings): void 
   writeFileSync(file, html.replace(/<head>/i, (head) => `${head}\n    ${meta}`));
 }
 
+// The scripts index.html loads at once run every module they hold at start, so their functions
+// are all called on load: saying so lets Chromium compile them while the file streams in, on a
+// background thread, instead of one by one on the main thread as each module first runs.
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+export function addCompileHints(out: string): void {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  for (const m of html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)) {
+    const file = join(out, m[1]);
+    const js = readFileSync(file, 'utf8');
+    if (js.startsWith(compileHint)) continue;
+    writeFileSync(file, compileHint + js);
+    // A source map, when made, moves down by the added line.
+    if (existsSync(`${file}.map`)) {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string };
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${file}.map`, JSON.stringify(map));
+    }
+  }
+}
+
 // `expo export --platform web` of a project folder into `out`.
 export function expoExportWeb(projectDir: string, out: string, env: Record<string, string> = {}, extraArgs: string[] = []): void {
   const r = spawnSync(join(repo, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out, ...extraArgs], {
@@ -83,6 +104,7 @@ export function exportWebApp(out: string, env: Record<string, string> = {}): Set
   const settings = settingsFor(env);
   expoExportWeb(repo, out, env);
   addContentSecurityPolicy(out, settings);
+  addCompileHints(out);
   return settings;
 }
 
