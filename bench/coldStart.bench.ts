@@ -5,7 +5,10 @@
 import type { BrowserContext } from 'playwright-core';
 
 import { launch, median, newPage, range, row, serveApp, signedInContext, viewport } from './browser';
+import { cpSync, rmSync } from 'node:fs';
+
 import { serveDist } from '../e2e/global-setup';
+import { addCompileHints } from '../scripts/exportWeb';
 import { blankProject, exportWeb } from './webExport';
 
 const runs = Number(process.env.COLD_BENCH_RUNS ?? 9);
@@ -83,16 +86,25 @@ async function main() {
   const blankOut = '/tmp/pazuno-bench-cold-blank';
   exportWeb(blankProject(), blankOut);
   const blank = await serveDist(blankOut);
+  // The app's scripts carry a compile hint; CPU throttling slows only the main thread, not the
+  // background compile the hint moves work to, so the blank app with the same hint is shown too.
+  const hintedOut = `${blankOut}-hinted`;
+  rmSync(hintedOut, { recursive: true, force: true });
+  cpSync(blankOut, hintedOut, { recursive: true });
+  addCompileHints(hintedOut);
+  const hinted = await serveDist(hintedOut);
   const browser = await launch();
   try {
     const appContext = await signedInContext(browser, app.url);
     const blankContext = await browser.newContext({ viewport });
     for (const cpu of [1, 4]) {
       const blanks: Load[] = [];
+      const hintedBlanks: Load[] = [];
       const apps: Load[] = [];
       // Alternating, so load on the machine weighs on both alike.
       for (let i = 0; i < runs; i++) {
         blanks.push(await load(blankContext, blank.url, '[dir="auto"]', cpu));
+        hintedBlanks.push(await load(blankContext, hinted.url, '[dir="auto"]', cpu));
         apps.push(await load(appContext, app.url, '[data-testid^="price-"], [data-testid^="price-"] *', cpu));
       }
       const m = (k: keyof Load, xs = apps) => median(xs.map((l) => l[k]));
@@ -109,10 +121,13 @@ async function main() {
       const names = ['script evaluation', 'first render', 'until feed request', 'feed answer', 'answer to cards painted'];
       console.log(`  steps (median ms): ${names.map((n, i) => `${n} ${ms(median(steps.map((s) => s[i]))).trim()}`).join(', ')}`);
       console.log(row(`first card vs blank first paint, CPU ${cpu}x`, a / b, targets[cpu], 'x', 2));
+      const h = m('paint', hintedBlanks);
+      console.log(`  (the blank app with the same compile hint: ${h.toFixed(0)} ms (${range(hintedBlanks.map((l) => l.paint))}); first card vs it ${(a / h).toFixed(2)}x)`);
     }
   } finally {
     await browser.close();
     blank.server.close();
+    hinted.server.close();
     await app.close();
   }
 }
