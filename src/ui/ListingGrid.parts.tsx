@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '../model/item';
@@ -58,15 +58,26 @@ export function useGridBehaviour({ onRefresh, onLoadMore, renderItem }: ListingG
   }, [onLoadMore]);
 
   const renderCell = useCallback(
-    ({ item, index }: { item: Item; index: number }) => (
-      <View style={[styles.cell, stretch && styles.stretch, index % 2 === 0 ? styles.left : styles.right]}>{renderItem(item, index)}</View>
-    ),
+    ({ item, index }: { item: Item; index: number }) => <GridCell item={item} index={index} renderItem={renderItem} stretch={stretch} />,
     [renderItem, stretch],
   );
 
   const footer = loadsMore > 0 ? <PulsingBalls color={loadMoreBlue} /> : null;
   return { refreshing, refresh, loadMore: onLoadMore ? loadMore : null, renderCell, footer };
 }
+
+interface GridCellProps {
+  item: Item;
+  index: number;
+  renderItem: ListingGridProps['renderItem'];
+  stretch: boolean;
+}
+
+// The list renders every mounted row again whenever its window moves (a row of two columns is a
+// new array each time); a card whose listing, position and builder are the same draws the same.
+const GridCell = memo(function GridCell({ item, index, renderItem, stretch }: GridCellProps) {
+  return <View style={[styles.cell, stretch && styles.stretch, index % 2 === 0 ? styles.left : styles.right]}>{renderItem(item, index)}</View>;
+});
 
 const styles = StyleSheet.create({
   cell: { height: rowHeight, paddingBottom: spacing, alignItems: 'center' },
