@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
@@ -10,13 +9,14 @@ import type { RootStackParamList } from './navigation';
 import { routes, type RouteStyle } from './routes';
 import { ServicesContext, type AppServices } from './services';
 import { GestureRoot } from './ui/GestureRoot';
+import { createPageStack } from './ui/pageStack';
 import { navigationTheme } from './theme';
 import { LoadingDialogHost } from './ui/loadingDialog';
 import { SnackBarHost } from './ui/snackBar';
 import { useTextFonts } from './ui/textFonts';
 import { markStartUp } from './startupMarks';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 const presentations: Record<RouteStyle, object> = {
   ios: { animation: 'slide_from_right' },
