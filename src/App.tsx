@@ -12,6 +12,7 @@ import { GestureRoot } from './ui/GestureRoot';
 import { createPageStack } from './ui/pageStack';
 import { navigationTheme } from './theme';
 import { LoadingDialogHost } from './ui/loadingDialog';
+import { initialSafeArea } from './ui/safeAreaMetrics';
 import { SnackBarHost } from './ui/snackBar';
 import { useTextFonts } from './ui/textFonts';
 import { markStartUp } from './startupMarks';
@@ -32,7 +33,7 @@ export function MyApp({ services }: { services: AppServices }) {
   return (
     <ServicesContext.Provider value={services}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <NavigationContainer theme={navigationTheme} linking={linking} documentTitle={{ formatter: () => 'Pazuno' }}>
             <StatusBar style="dark" />
             <Stack.Navigator initialRouteName="RootScreen" screenOptions={{ headerShown: false }}>
