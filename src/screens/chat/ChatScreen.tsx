@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,9 +24,12 @@ const keyOf = (chat: ChatMessages) => `m:${chat.msgid}`;
 export default function ChatScreen() {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
-  const [state] = useScreenState((services, nav: ChatScreenNav, life) => createChatScreenStore(services, nav, life), {
+  const [current] = useScreenState((services, nav: ChatScreenNav, life) => createChatScreenStore(services, nav, life), {
     openChat: (params) => navigation.dispatch(StackActions.push('ChatPage', params)),
   });
+  // The list draws from a deferred copy: under a burst of pushes its redraw runs in slices after
+  // the frame that read them, so reading frames and drawing rows don't hold one frame together.
+  const state = useDeferredValue(current);
   const once = useTapGuard();
   const open = useMemo(() => once(state.openChat), [once, state.openChat]);
   const renderRow = useCallback(({ item }: { item: ChatMessages }) => <ChatRow chat={item} open={open} />, [open]);
@@ -52,6 +55,9 @@ export default function ChatScreen() {
           // One row per conversation, so its id is the key.
           keyExtractor={keyOf}
           renderItem={renderRow}
+          // Rows past those in view mount two at a time: a list that grows by many conversations
+          // at once mounts them over several frames instead of in one long one.
+          maxToRenderPerBatch={2}
         />
       )}
     </View>

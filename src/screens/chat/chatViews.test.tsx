@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -57,6 +57,33 @@ describe('the conversation list', () => {
     expect(mockDispatch).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'ChatPage', params: expect.objectContaining({ messageid: 'm1', userid: 'me' }) }) }),
     );
+  });
+
+  it('redraws a conversation pushed again in its own row, and after a burst of pushes shows the last one', async () => {
+    const entry = (msgid: string, name: string, description: string) => ({ item: { _id: { $oid: `i-${msgid}` }, name, description }, msgid, recieverid: 'r1' });
+    const rows = () => screen.getAllByTestId('chat-row').map((row) => within(row).getAllByText(/./).map((t) => t.props.children));
+    const fakes = fakeServices();
+    await show(fakes, <ChatScreen />);
+    pushFrame(fakes, JSON.stringify([entry('m1', 'Desk', 'Still there?'), entry('m2', 'Bike', 'Price?')]));
+    expect(rows()).toEqual([
+      ['Desk', 'Still there?', 'Still there?'],
+      ['Bike', 'Price?', 'Price?'],
+    ]);
+
+    pushFrame(fakes, JSON.stringify([entry('m2', 'Bike', 'Sold, sorry')]));
+    expect(rows()).toEqual([
+      ['Desk', 'Still there?', 'Still there?'],
+      ['Bike', 'Sold, sorry', 'Sold, sorry'],
+    ]);
+
+    act(() => {
+      for (let i = 1; i <= 40; i++) fakes.sockets[0].push(JSON.stringify([entry('m1', 'Desk', `Update ${i}`)]));
+      jest.advanceTimersByTime(200);
+    });
+    expect(rows()).toEqual([
+      ['Desk', 'Update 40', 'Update 40'],
+      ['Bike', 'Sold, sorry', 'Sold, sorry'],
+    ]);
   });
 });
 
