@@ -99,6 +99,41 @@ test('the Chat tab lists the conversations pushed over the socket and closes it 
   expect(sockets).toHaveLength(2);
 });
 
+test('while the Chat tab waits for its first push, the waiting grid keeps its cells in a 3 x 3 grid, shrinking and growing in a wave', async ({ page, appUrl }) => {
+  await signIn(page, appUrl, omar.phone);
+  // The socket opens but nothing is ever pushed.
+  await page.routeWebSocket(/\/socket\/user\/getmessages\//, () => {});
+  await page.getByRole('tab', { name: 'Chat' }).click();
+  const grid = page.getByTestId('chats-loading').getByRole('progressbar', { name: 'Loading' });
+  // The drawn dots: the grid's innermost boxes.
+  const cells = grid.locator('div:not(:has(div))');
+  await expect(cells).toHaveCount(9);
+
+  const box = (await grid.boundingBox())!;
+  expect(box.width).toBeCloseTo(50, 0);
+  expect(box.height).toBeCloseTo(50, 0);
+  // Eight looks over more than half a cycle: each cell's drawn box, centre and width.
+  const looks: { x: number; y: number; width: number }[][] = [];
+  for (let i = 0; i < 8; i++) {
+    const boxes = await cells.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width })));
+    looks.push(boxes);
+    await page.waitForTimeout(150);
+  }
+  for (let c = 0; c < 9; c++) {
+    const centres = looks.map((l) => l[c]);
+    // A cell grows and shrinks about its own place: a column and row of the grid, a third apart.
+    for (const { x, y } of centres) {
+      expect(x - box.x).toBeCloseTo(((c % 3) + 0.5) * (50 / 3), 0);
+      expect(y - box.y).toBeCloseTo((Math.floor(c / 3) + 0.5) * (50 / 3), 0);
+    }
+    const widths = centres.map((p) => p.width);
+    expect(Math.max(...widths)).toBeLessThanOrEqual(50 / 3);
+    expect(Math.min(...widths)).toBeLessThan(Math.max(...widths) / 2);
+  }
+  // A wave, not a pulse: at some moment the cells are not all the same size.
+  expect(looks.some((l) => Math.max(...l.map((b) => b.width)) - Math.min(...l.map((b) => b.width)) > 4)).toBe(true);
+});
+
 test('the Notifications tab lists the notifications newest first', async ({ page, appUrl, standin }) => {
   await signIn(page, appUrl, omar.phone);
   const loaded = page.waitForResponse((r) => r.url().includes('/api/getnotifications/'));
