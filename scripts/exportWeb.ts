@@ -6,7 +6,8 @@
 // Metro's cache is kept per settings set (metro.config.js), so no build needs --clear to point at
 // the servers it was built for.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { Script } from 'node:vm';
 import { join, resolve } from 'node:path';
 
 import { checkPhoneSignInSettings } from '../src/platform/phoneAuth.web';
@@ -68,6 +69,41 @@ export function addContentSecurityPolicy(out: string, settings: Settings): void 
   writeFileSync(file, html.replace(/<head>/i, (head) => `${head}\n    ${meta}`));
 }
 
+// The start-up script is cut into this many files at module boundaries. Chromium compiles each
+// script it streams on a background thread of its own, so with the hint below the parts compile
+// side by side instead of one after the other. They load deferred, so they still run in order.
+export const startScriptParts = 3;
+
+export function splitStartScript(out: string, parts = startScriptParts): void {
+  const htmlFile = join(out, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tag = /<script src="\/?(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return;
+  const file = join(out, tag[1]);
+  // A source map would no longer match the lines it maps.
+  if (existsSync(`${file}.map`)) return;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const total = lines.reduce((n, line) => n + line.length + 1, 0);
+  const cut: string[][] = [[]];
+  let size = 0;
+  for (const line of lines) {
+    // Each module definition is one statement on a line of its own; the entry calls come last.
+    if (line.startsWith('__d(') && cut.length < parts && size >= (total / parts) * cut.length) cut.push([]);
+    cut[cut.length - 1].push(line);
+    size += line.length + 1;
+  }
+  const texts = cut.map((p) => p.join('\n'));
+  // Each part must stand as a script by itself, or the cut fell inside a statement.
+  for (const text of texts) new Script(text, { filename: tag[1] });
+  const names = texts.map((text, i) => {
+    const name = tag[1].replace(/\.js$/, `-${i + 1}.js`);
+    writeFileSync(join(out, name), text);
+    return name;
+  });
+  rmSync(file);
+  writeFileSync(htmlFile, html.replace(tag[0], names.map((n) => `<script src="/${n}" defer></script>`).join('')));
+}
+
 // The scripts index.html loads at once run every module they hold at start, so their functions
 // are all called on load: saying so lets Chromium compile them while the file streams in, on a
 // background thread, instead of one by one on the main thread as each module first runs.
@@ -104,6 +140,7 @@ export function exportWebApp(out: string, env: Record<string, string> = {}): Set
   const settings = settingsFor(env);
   expoExportWeb(repo, out, env);
   addContentSecurityPolicy(out, settings);
+  splitStartScript(out);
   addCompileHints(out);
   return settings;
 }
