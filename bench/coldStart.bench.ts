@@ -2,11 +2,11 @@
 // off, until a visible feed card's price text is painted (Element Timing), against a blank Expo web
 // app's first paint of its one Text. Loads of the two alternate, at CPU 1x and 4x, and the app's
 // time is broken down into where it went.
+import { cpSync, rmSync } from 'node:fs';
+
 import type { BrowserContext } from 'playwright-core';
 
 import { launch, median, newPage, range, row, serveApp, signedInContext, viewport } from './browser';
-import { cpSync, rmSync } from 'node:fs';
-
 import { serveDist } from '../e2e/global-setup';
 import { addCompileHints } from '../scripts/exportWeb';
 import { blankProject, exportWeb } from './webExport';

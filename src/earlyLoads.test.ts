@@ -1,17 +1,8 @@
 import type { HttpResult } from './net/types';
 import { startEarlyLoads, takeEarlyUserId } from './earlyLoads';
 import { createHomeStore } from './screens/Home.state';
-import { deferred, fakeServices, flush, ok, type Deferred } from './screens/browsing.fakes';
+import { deferred, fakeServices, flush, listing, ok, type Deferred } from './screens/browsing.fakes';
 import { screenLife } from './ui/screenState';
-
-const listing = (id: string) => ({
-  _id: { $oid: id },
-  dateuploaded: { $date: 1700000000000 },
-  name: `Listing ${id}`,
-  price: 120,
-  weight: '2',
-  image: `https://img.test/${id}.jpg`,
-});
 
 function setup() {
   const fakes = fakeServices();

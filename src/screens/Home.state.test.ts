@@ -1,17 +1,7 @@
 import type { HttpResult } from '../net/types';
 import { screenLife } from '../ui/screenState';
 import { createHomeStore } from './Home.state';
-import { deferred, fakeServices, flush, ok, type Deferred, type Fakes } from './browsing.fakes';
-
-const listing = (id: string, extra: Record<string, unknown> = {}) => ({
-  _id: { $oid: id },
-  dateuploaded: { $date: 1700000000000 },
-  name: `Listing ${id}`,
-  price: 120,
-  weight: '2',
-  image: `https://img.test/${id}.jpg`,
-  ...extra,
-});
+import { deferred, fakeServices, flush, listing, ok, type Deferred, type Fakes } from './browsing.fakes';
 
 function setup() {
   const fakes = fakeServices();

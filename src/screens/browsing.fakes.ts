@@ -8,6 +8,17 @@ export { deferred, now, ok, settle as flush, type Deferred, type FakeBanner } fr
 
 export const base = 'https://api.test';
 
+// A listing as the feed sends it, readable by the home feed's reader.
+export const listing = (id: string, extra: Record<string, unknown> = {}) => ({
+  _id: { $oid: id },
+  dateuploaded: { $date: 1700000000000 },
+  name: `Listing ${id}`,
+  price: 120,
+  weight: '2',
+  image: `https://img.test/${id}.jpg`,
+  ...extra,
+});
+
 export interface Sent {
   method: 'GET' | 'POST' | 'MULTIPART';
   path: string;

@@ -1,21 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ballCurve, pulsingBallsCycleMs } from './loadingCurves';
+import { createPulses, PulseView } from './pulse';
+
+// Ball `i` of three is full size for its third of the cycle and half size otherwise.
+const ballCurve = (i: number) => ({ inputRange: [0, 1 / 3, 2 / 3, 1], outputRange: [0, 1, 2, 3].map((k) => (k % 3 === i ? 1 : 0.5)) });
+
+const usePulses = createPulses([0, 1, 2].map(ballCurve), 900);
 
 // The load-more indicator: three balls that swell in turn.
 export function PulsingBalls({ color }: { color: string }) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(Animated.timing(t, { toValue: 1, duration: pulsingBallsCycleMs, easing: Easing.linear, useNativeDriver: true }));
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const scales = [0, 1, 2].map((i) => t.interpolate(ballCurve(i)));
+  const pulses = usePulses();
   return (
     <View style={styles.footer} accessibilityRole="progressbar" accessibilityLabel="Loading more" testID="load-more-indicator">
-      {scales.map((scale, i) => (
-        <Animated.View key={i} style={[styles.ball, { backgroundColor: color, transform: [{ scale }] }]} />
+      {pulses.map((pulse, i) => (
+        <PulseView key={i} style={[styles.ball, { backgroundColor: color }, pulse]} />
       ))}
     </View>
   );

@@ -1,14 +1,6 @@
 import createVectorIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentType } from 'react';
-import type { TextProps } from 'react-native';
 
-export interface IconProps<Name extends string> extends TextProps {
-  name: Name;
-  size?: number;
-  color?: string;
-}
-
-export type IconComponent<Name extends string> = ComponentType<IconProps<Name>>;
+import type { IconComponent } from './iconSet.types';
 
 // An icon font drawn as text: one glyph per name. Android and iOS load the font through the
 // toolkit, which draws the icon once the font is in.

@@ -1,15 +1,7 @@
-import type { ComponentType } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
 import { addFontFace } from './fontFace.web';
-
-export interface IconProps<Name extends string> extends TextProps {
-  name: Name;
-  size?: number;
-  color?: string;
-}
-
-export type IconComponent<Name extends string> = ComponentType<IconProps<Name>>;
+import type { IconComponent, IconProps } from './iconSet.types';
 
 // An icon font drawn as text: one glyph per name, in the same text box the toolkit's icons draw.
 // The face is declared when the set is made, so the first icon draws with it and never again.
